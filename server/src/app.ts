@@ -1,0 +1,121 @@
+import fs from 'node:fs'
+import path from 'node:path'
+import fastifyStatic from '@fastify/static'
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import {
+  hasZodFastifySchemaValidationErrors,
+  serializerCompiler,
+  validatorCompiler,
+} from 'fastify-type-provider-zod'
+import { guardWithIdToken } from './auth/guard'
+import type { SigningKeys } from './auth/keys'
+import type { AuthSettings } from './auth/session'
+import type { Db } from './db/database'
+import { ensureUser } from './db/users'
+import { type Clock, systemClock } from './lib/clock'
+import { HttpError } from './lib/errors'
+import { authRoutes } from './routes/auth'
+import type { RouteDeps } from './routes/deps'
+import { fcmTokensRoutes } from './routes/fcm_tokens'
+import { marketingSettingsRoutes } from './routes/marketing_settings'
+import { userDeviceStatsRoutes } from './routes/user_device_stats'
+import { usersRoutes } from './routes/users'
+
+export interface AppOptions {
+  db: Db
+  keys: SigningKeys
+  clock?: Clock
+  tokenIssuer?: string
+  idTokenTtlSeconds?: number
+  refreshTokenTtlSeconds?: number
+  /** Folder of the built app to serve at `/`; nothing is served when absent. */
+  appDist?: string
+  logger?: FastifyServerOptions['logger']
+}
+
+/** The `/api` resources, each under `/api/<resource>/v1`. */
+const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>][] = [
+  ['users', usersRoutes],
+  ['user-device-stats', userDeviceStatsRoutes],
+  ['marketing-settings', marketingSettingsRoutes],
+  ['fcm-tokens', fcmTokensRoutes],
+]
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const clock = opts.clock ?? systemClock
+  const auth: AuthSettings = {
+    keys: opts.keys,
+    issuer: opts.tokenIssuer ?? 'shiftpay-server',
+    idTokenTtlSeconds: opts.idTokenTtlSeconds ?? 3600,
+    refreshTokenTtlSeconds: opts.refreshTokenTtlSeconds ?? 400 * 24 * 3600,
+  }
+  const deps: RouteDeps = { db: opts.db, clock }
+
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: 1024 * 1024,
+  })
+  app.setValidatorCompiler(validatorCompiler)
+  app.setSerializerCompiler(serializerCompiler)
+
+  // The app sends "Content-Type: application/json" on every request, DELETE and GET included,
+  // with no body: an empty JSON body is read as no body rather than refused.
+  app.removeContentTypeParser('application/json')
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8')
+    if (text.trim() === '') return done(null, undefined)
+    try {
+      done(null, JSON.parse(text))
+    } catch {
+      done(new HttpError(400, 'bad_request', 'the body is not valid JSON'), undefined)
+    }
+  })
+
+  app.setErrorHandler((err, req, reply) => {
+    if (hasZodFastifySchemaValidationErrors(err)) {
+      const first = err.validation[0]
+      const where = first?.instancePath ? `${first.instancePath.slice(1).replaceAll('/', '.')}: ` : ''
+      return reply
+        .code(400)
+        .send({ code: 'bad_request', message: `${where}${first?.message ?? 'invalid input'}` })
+    }
+    if (err instanceof HttpError)
+      return reply.code(err.statusCode).send({ code: err.code, message: err.message })
+    const status = (err as { statusCode?: number }).statusCode
+    if (typeof status === 'number' && status >= 400 && status < 500) {
+      return reply.code(status).send({ code: 'bad_request', message: (err as Error).message })
+    }
+    req.log.error(err)
+    return reply.code(500).send({ code: 'internal', message: 'internal server error' })
+  })
+
+  await app.register(authRoutes({ ...deps, auth }), { prefix: '/auth/v1' })
+
+  await app.register(
+    async (api) => {
+      guardWithIdToken(api, opts.db, auth, clock)
+      // The user's record exists from the first guarded call on, whether or not initialize came first.
+      api.addHook('preHandler', async (req) => ensureUser(opts.db, req.account, clock()))
+      for (const [resource, routes] of apiResources) {
+        await api.register(routes(deps), { prefix: `/${resource}/v1` })
+      }
+    },
+    { prefix: '/api' },
+  )
+
+  const dist = opts.appDist
+  const hasApp = dist !== undefined && fs.existsSync(path.join(dist, 'index.html'))
+  if (hasApp) {
+    await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html', maxAge: 0 })
+  }
+  app.setNotFoundHandler((req, reply) => {
+    const url = req.url
+    if (!hasApp || url.startsWith('/api/') || url.startsWith('/auth/') || req.method !== 'GET') {
+      return reply.code(404).send({ code: 'not_found', message: 'not found' })
+    }
+    // Client-side routes: every other GET gets the app's page.
+    return reply.type('text/html; charset=utf-8').sendFile('index.html')
+  })
+
+  return app
+}

@@ -1,0 +1,51 @@
+import path from 'node:path'
+
+export interface Config {
+  port: number
+  host: string
+  dataDir: string
+  /** Folder of the built app; served at `/` when it exists. */
+  appDist: string
+  /** Lifetime of an ID token in seconds. */
+  idTokenTtlSeconds: number
+  /** Lifetime of a refresh token in seconds. */
+  refreshTokenTtlSeconds: number
+  /** Issuer and audience written into ID tokens and required when checking them. */
+  tokenIssuer: string
+  logLevel: string
+}
+
+function intSetting(
+  env: NodeJS.ProcessEnv,
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+): number {
+  const raw = env[name]
+  if (raw === undefined || raw === '') return fallback
+  const value = Number(raw)
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`)
+  }
+  return value
+}
+
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  return {
+    port: intSetting(env, 'PORT', 8080, 0, 65535),
+    host: env.HOST || '127.0.0.1',
+    dataDir: path.resolve(env.DATA_DIR || 'data'),
+    appDist: path.resolve(env.APP_DIST || path.join(import.meta.dirname, '../../app/dist')),
+    idTokenTtlSeconds: intSetting(env, 'ID_TOKEN_TTL_SECONDS', 3600, 30, 24 * 3600),
+    refreshTokenTtlSeconds: intSetting(
+      env,
+      'REFRESH_TOKEN_TTL_SECONDS',
+      400 * 24 * 3600,
+      3600,
+      3650 * 24 * 3600,
+    ),
+    tokenIssuer: env.TOKEN_ISSUER || 'shiftpay-server',
+    logLevel: env.LOG_LEVEL || 'info',
+  }
+}

@@ -1,0 +1,36 @@
+import path from 'node:path'
+import { buildApp } from './app'
+import { loadOrCreateSigningKeys } from './auth/keys'
+import { loadConfig } from './config'
+import { migrateToLatest, openDatabase } from './db/database'
+
+const config = loadConfig()
+const { db } = openDatabase(path.join(config.dataDir, 'app.sqlite'))
+await migrateToLatest(db)
+const keys = await loadOrCreateSigningKeys(config.dataDir)
+const app = await buildApp({
+  db,
+  keys,
+  tokenIssuer: config.tokenIssuer,
+  idTokenTtlSeconds: config.idTokenTtlSeconds,
+  refreshTokenTtlSeconds: config.refreshTokenTtlSeconds,
+  appDist: config.appDist,
+  logger: {
+    level: config.logLevel,
+    redact: ['req.headers.authorization', 'req.body.refreshToken'],
+  },
+})
+
+const shutdown = async () => {
+  await app.close()
+  await db.destroy()
+  process.exit(0)
+}
+process.on('SIGINT', () => void shutdown())
+process.on('SIGTERM', () => void shutdown())
+
+await app.listen({ port: config.port, host: config.host })
+const shownHost = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host
+console.log(
+  `\n  Open http://${shownHost}:${app.server.address() && typeof app.server.address() === 'object' ? (app.server.address() as { port: number }).port : config.port}/ in your browser\n`,
+)

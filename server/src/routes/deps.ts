@@ -1,0 +1,8 @@
+import type { Db } from '../db/database'
+import type { Clock } from '../lib/clock'
+
+/** What every route module is built from. */
+export interface RouteDeps {
+  db: Db
+  clock: Clock
+}

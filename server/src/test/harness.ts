@@ -1,0 +1,63 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
+import { buildApp } from '../app'
+import { ephemeralSigningKeys } from '../auth/keys'
+import { type Db, migrateToLatest, openDatabase } from '../db/database'
+
+export interface Harness {
+  app: FastifyInstance
+  db: Db
+  /** The test clock; move it with `now.ms += ...`. */
+  now: { ms: number }
+  close(): Promise<void>
+}
+
+/** A server on a fresh in-memory database with every migration applied. */
+export async function startHarness(opts: { idTokenTtlSeconds?: number } = {}): Promise<Harness> {
+  const { db } = openDatabase(':memory:')
+  await migrateToLatest(db)
+  const now = { ms: Date.UTC(2026, 11, 20, 3, 0, 0) }
+  const app = await buildApp({
+    db,
+    keys: await ephemeralSigningKeys(),
+    clock: () => now.ms,
+    idTokenTtlSeconds: opts.idTokenTtlSeconds ?? 3600,
+  })
+  return {
+    app,
+    db,
+    now,
+    close: async () => {
+      await app.close()
+      await db.destroy()
+    },
+  }
+}
+
+export interface Guest {
+  uid: string
+  idToken: string
+  refreshToken: string
+  /** Sends a request as this guest, with the app's common headers. */
+  call(method: InjectOptions['method'], url: string, body?: unknown): Promise<LightMyRequestResponse>
+}
+
+export async function signInGuest(h: Harness): Promise<Guest> {
+  const res = await h.app.inject({ method: 'POST', url: '/auth/v1/guest' })
+  if (res.statusCode !== 200) throw new Error(`guest sign-in failed: ${res.statusCode} ${res.body}`)
+  const session = res.json() as { account: { uid: string }; idToken: string; refreshToken: string }
+  return {
+    uid: session.account.uid,
+    idToken: session.idToken,
+    refreshToken: session.refreshToken,
+    call: (method, url, body) =>
+      h.app.inject({
+        method,
+        url,
+        headers: {
+          'content-type': 'application/json; charset=UTF-8',
+          authorization: `Bearer ${session.idToken}`,
+        },
+        ...(body === undefined ? {} : { payload: JSON.stringify(body) }),
+      }),
+  }
+}
