@@ -1,7 +1,7 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
 import {
   hasZodFastifySchemaValidationErrors,
   serializerCompiler,
@@ -91,17 +91,15 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(authRoutes({ ...deps, auth }), { prefix: '/auth/v1' })
 
-  await app.register(
-    async (api) => {
-      guardWithIdToken(api, opts.db, auth, clock)
-      // The user's record exists from the first guarded call on, whether or not initialize came first.
-      api.addHook('preHandler', async (req) => ensureUser(opts.db, req.account, clock()))
-      for (const [resource, routes] of apiResources) {
-        await api.register(routes(deps), { prefix: `/${resource}/v1` })
-      }
-    },
-    { prefix: '/api' },
-  )
+  const apiScope: FastifyPluginAsync = async (api) => {
+    guardWithIdToken(api, opts.db, auth, clock)
+    // The user's record exists from the first guarded call on, whether or not initialize came first.
+    api.addHook('preHandler', async (req) => ensureUser(opts.db, req.account, clock()))
+    for (const [resource, routes] of apiResources) {
+      await api.register(routes(deps), { prefix: `/${resource}/v1` })
+    }
+  }
+  await app.register(apiScope, { prefix: '/api' })
 
   const dist = opts.appDist
   const hasApp = dist !== undefined && fs.existsSync(path.join(dist, 'index.html'))
