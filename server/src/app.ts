@@ -14,6 +14,7 @@ import type { Db } from './db/database'
 import { ensureUser } from './db/users'
 import { type Clock, systemClock } from './lib/clock'
 import { HttpError } from './lib/errors'
+import { appSettingsRoutes } from './routes/app_settings'
 import { authRoutes } from './routes/auth'
 import type { RouteDeps } from './routes/deps'
 import { fcmTokensRoutes } from './routes/fcm_tokens'
@@ -39,6 +40,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['user-device-stats', userDeviceStatsRoutes],
   ['marketing-settings', marketingSettingsRoutes],
   ['fcm-tokens', fcmTokensRoutes],
+  ['app-settings', appSettingsRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

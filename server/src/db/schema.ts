@@ -60,6 +60,18 @@ export interface FcmTokenTable {
   updated_at: number
 }
 
+/** The user's app settings; a null column is a setting not chosen yet. */
+export interface AppSettingsTable {
+  user_id: string
+  currency_code: string | null
+  /** 1 Monday to 7 Sunday. */
+  start_day_of_week: number | null
+  /** Key of an entry of the time-zone list, never the zone identifier. */
+  time_zone_key: string | null
+  created_at: number
+  updated_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   refresh_tokens: RefreshTokenTable
@@ -67,4 +79,5 @@ export interface Database {
   user_device_stats: UserDeviceStatsTable
   marketing_settings: MarketingSettingTable
   fcm_tokens: FcmTokenTable
+  app_settings: AppSettingsTable
 }

@@ -1,7 +1,9 @@
 import type { Migration } from 'kysely'
 import * as m0001 from './0001_accounts_and_users'
+import * as m0004 from './0004_app_settings'
 
 /** Every migration, by name; names sort in the order they run. Never edit one that has landed. */
 export const migrations: Record<string, Migration> = {
   '0001_accounts_and_users': m0001,
+  '0004_app_settings': m0004,
 }
