@@ -21,6 +21,7 @@ import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
 import { usersRoutes } from './routes/users'
+import { workplacesRoutes } from './routes/workplaces'
 
 export interface AppOptions {
   db: Db
@@ -41,6 +42,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['marketing-settings', marketingSettingsRoutes],
   ['fcm-tokens', fcmTokensRoutes],
   ['app-settings', appSettingsRoutes],
+  ['workplaces', workplacesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

@@ -72,6 +72,67 @@ export interface AppSettingsTable {
   updated_at: number
 }
 
+/** A workplace and its pay rules; flags are 0/1, amounts are plain numbers, times of day "HH:MM". Amounts and flags have column defaults. */
+export interface WorkplaceTable {
+  id: string
+  user_id: string
+  workplace_name: string
+  workplace_address: string | null
+  workplace_phone_number: string | null
+  workplace_note: string | null
+  workplace_color: string | null
+  workplace_category: string | null
+  pay_calculation_closing_day: string | null
+  payday_month: string | null
+  payday_day: string | null
+  pay_type: string | null
+  weekday_hourly_pay: Generated<number>
+  weekday_daily_pay: Generated<number>
+  monthly_pay: Generated<number>
+  is_commuting_allowance: Generated<number>
+  commuting_allowance_schedule: string | null
+  commuting_allowance_amount: Generated<number>
+  is_holiday_pay_settings: Generated<number>
+  holiday_hourly_pay: Generated<number>
+  holiday_daily_pay: Generated<number>
+  is_weekday_midnight_pay_settings: Generated<number>
+  weekday_midnight_hourly_pay: Generated<number>
+  default_weekday_midnight_start_time: string | null
+  default_weekday_midnight_end_time: string | null
+  is_holiday_midnight_pay_settings: Generated<number>
+  holiday_midnight_hourly_pay: Generated<number>
+  holiday_midnight_daily_pay: Generated<number>
+  default_holiday_midnight_start_time: string | null
+  default_holiday_midnight_end_time: string | null
+  is_overtime_work_settings: Generated<number>
+  overtime_work_application_time: string | null
+  weekday_overtime_work_hourly_pay: Generated<number>
+  holiday_overtime_work_hourly_pay: Generated<number>
+  weekday_midnight_overtime_work_hourly_pay: Generated<number>
+  holiday_midnight_overtime_work_hourly_pay: Generated<number>
+  is_aggregation_target: Generated<number>
+  is_visible: Generated<number>
+  created_at: number
+  updated_at: number
+}
+
+/** One row per workplace the user marked as a favourite. */
+export interface WorkplaceFavoriteTable {
+  id: Generated<number>
+  user_id: string
+  workplace_id: string
+  created_at: number
+}
+
+/** A registered thumbnail image of a workplace; the newest one is the workplace's avatar. */
+export interface WorkplaceThumbnailTable {
+  id: string
+  user_id: string
+  workplace_id: string
+  cf_image_id: string
+  created_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   refresh_tokens: RefreshTokenTable
@@ -80,4 +141,7 @@ export interface Database {
   marketing_settings: MarketingSettingTable
   fcm_tokens: FcmTokenTable
   app_settings: AppSettingsTable
+  workplaces: WorkplaceTable
+  workplace_favorites: WorkplaceFavoriteTable
+  workplace_thumbnails: WorkplaceThumbnailTable
 }
