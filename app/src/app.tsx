@@ -1,0 +1,45 @@
+import { CssBaseline, ThemeProvider } from '@mui/material'
+import { QueryClientProvider } from '@tanstack/react-query'
+import { Component, type ErrorInfo, type ReactNode, useMemo } from 'react'
+import { NavigatorHost, setRouteTable } from './const/global_navigator'
+import { routeTable } from './const/routes'
+import { buildTheme } from './const/themes'
+import type { AppLocalizations } from './l10n/app_localizations'
+import { L10nProvider } from './l10n/l10n_provider'
+import type { AppLocale } from './l10n/locale'
+import { myThemeProvider } from './notifier/my_app/my_theme'
+import { queryClient } from './notifier/query_client'
+import { crashReporter } from './platform/crash/crash_reporter'
+
+setRouteTable(routeTable)
+
+/** Records every rendering error as fatal; the rest of the app keeps running. */
+class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false }
+  static getDerivedStateFromError() {
+    return { failed: true }
+  }
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    void crashReporter().recordError(error, { fatal: true, info: info.componentStack ?? '' })
+  }
+  override render() {
+    return this.state.failed ? null : this.props.children
+  }
+}
+
+export function MyApp({ locale, catalog }: { locale: AppLocale; catalog: AppLocalizations }) {
+  const isDarkMode = myThemeProvider((s) => s.isDarkMode)
+  const theme = useMemo(() => buildTheme(isDarkMode), [isDarkMode])
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <L10nProvider locale={locale} catalog={catalog}>
+          <CrashBoundary>
+            <NavigatorHost initialRoute="/" />
+          </CrashBoundary>
+        </L10nProvider>
+      </ThemeProvider>
+    </QueryClientProvider>
+  )
+}

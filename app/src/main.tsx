@@ -1,0 +1,68 @@
+import { StrictMode, useEffect, useState } from 'react'
+import { createRoot } from 'react-dom/client'
+import { MyApp } from './app'
+import { type AppLocalizations, loadAppLocalizations } from './l10n/app_localizations'
+import { type AppLocale, localeTag, parseLocaleTag } from './l10n/locale'
+import { resolveSupportedLocale } from './l10n/resolve_locale'
+import { invalidateAppRefresh } from './notifier/app_refresh'
+import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
+import { authService } from './platform/auth/auth'
+import { crashReporter } from './platform/crash/crash_reporter'
+
+function preferredLocales(): AppLocale[] {
+  const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en']
+  return tags.map(parseLocaleTag)
+}
+
+function localeInForce(): AppLocale {
+  const selected = myAppLocaleProvider.getState().selectedLocale
+  return resolveSupportedLocale(selected ? [selected] : preferredLocales())
+}
+
+/** Holds the catalog of the locale in force, loading a new one when the app language changes. */
+function LocalizedApp({ initial }: { initial: { locale: AppLocale; catalog: AppLocalizations } }) {
+  const [scope, setScope] = useState(initial)
+  useEffect(
+    () =>
+      myAppLocaleProvider.subscribe(() => {
+        const next = localeInForce()
+        if (localeTag(next) === localeTag(scope.locale)) return
+        void loadAppLocalizations(next).then((catalog) => setScope({ locale: next, catalog }))
+      }),
+    [scope.locale],
+  )
+  return <MyApp locale={scope.locale} catalog={scope.catalog} />
+}
+
+async function main(): Promise<void> {
+  // Every error that nothing else caught is recorded as fatal; the app keeps running.
+  window.addEventListener('error', (e) => {
+    void crashReporter().recordError(e.error ?? e.message, { fatal: true })
+    e.preventDefault()
+  })
+  window.addEventListener('unhandledrejection', (e) => {
+    void crashReporter().recordError(e.reason, { fatal: true })
+    e.preventDefault()
+  })
+
+  const auth = authService()
+  await auth.ready
+  // When the signed-in account goes away (sign-out, deletion) every record is fetched again.
+  let hadUser = auth.currentUser !== null
+  auth.onUserChanged((user) => {
+    if (hadUser && user === null) void invalidateAppRefresh().catch(() => undefined)
+    hadUser = user !== null
+  })
+
+  const locale = localeInForce()
+  const catalog = await loadAppLocalizations(locale)
+  const root = document.getElementById('root')
+  if (!root) throw new Error('no #root element')
+  createRoot(root).render(
+    <StrictMode>
+      <LocalizedApp initial={{ locale, catalog }} />
+    </StrictMode>,
+  )
+}
+
+void main()

@@ -1,0 +1,10 @@
+import { authService } from '../platform/auth/auth'
+
+/** Refreshes the signed-in account's data; does nothing without one and never fails. */
+export async function reloadFirebaseAuthUser(): Promise<void> {
+  try {
+    if (authService().currentUser) await authService().reload()
+  } catch {
+    // A failed reload leaves the account as it was.
+  }
+}

@@ -1,0 +1,145 @@
+import AccountCircleIcon from '@mui/icons-material/AccountCircle'
+import AccountCircleOutlinedIcon from '@mui/icons-material/AccountCircleOutlined'
+import CalendarTodayIcon from '@mui/icons-material/CalendarToday'
+import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined'
+import MoneyIcon from '@mui/icons-material/Money'
+import MoneyOutlinedIcon from '@mui/icons-material/MoneyOutlined'
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { useRoute } from '../../const/global_navigator'
+import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
+import type { AppLocale } from '../../l10n/locale'
+import { MyAnalytics } from '../../notifier/firebase_analytics'
+import { reloadFirebaseAuthUser } from '../../notifier/firebase_auth_helper'
+import { queryClient } from '../../notifier/query_client'
+import { sendQuietly } from '../../notifier/request_frame'
+import { MarketingSettingsNotifier } from '../../notifier/settings/marketing_setting_notifier'
+import { mySchedulesProvider } from '../../notifier/user_schedules/user_schedule'
+import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
+import { authService } from '../../platform/auth/auth'
+import { pushService } from '../../platform/push/push_service'
+import { inAppReview } from '../../platform/review/in_app_review'
+import { CalendarHomePage } from '../my_data/calendar/calendar_home_page'
+import { SalarySummaryHomePage } from '../my_data/salary/salary_summary_home_page'
+import { MyPage } from '../my_page/my_page'
+
+const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: ReactNode }[] = [
+  {
+    id: 'calendar',
+    screen: () => <CalendarHomePage />,
+    selected: <CalendarTodayIcon />,
+    idle: <CalendarTodayOutlinedIcon />,
+  },
+  {
+    id: 'salary',
+    screen: () => <SalarySummaryHomePage />,
+    selected: <MoneyIcon />,
+    idle: <MoneyOutlinedIcon />,
+  },
+  {
+    id: 'my-page',
+    screen: () => <MyPage />,
+    selected: <AccountCircleIcon />,
+    idle: <AccountCircleOutlinedIcon />,
+  },
+]
+
+async function sendCurrentFcmToken(): Promise<void> {
+  try {
+    const token = await pushService().getToken()
+    if (!token) return
+    await sendQuietly({
+      method: 'POST',
+      path: '/api/fcm-tokens/v1/records',
+      operation: 'register the push token',
+      body: { fcmToken: token },
+    })
+  } catch {
+    // The home page ignores every outcome of the token registration.
+  }
+}
+
+async function checkUpdate(): Promise<void> {
+  // The update notice arrives with the remote configuration; until then there is nothing to check.
+}
+
+async function showAppReviewDialog(): Promise<void> {
+  const marketing = new MarketingSettingsNotifier()
+  await marketing.fetch()
+  if (!marketing.isShowAppReviewRequest(authService().currentUser)) return
+  if (!(await inAppReview().isAvailable())) return
+  try {
+    await inAppReview().requestReview()
+  } catch {
+    // A failed prompt is still recorded, so that it is not asked for again.
+  }
+  await marketing.create()
+}
+
+/** The start-up work of a home page, once, after its first frame. */
+export async function runHomeStartUp(isPresent: () => boolean, locale: AppLocale): Promise<void> {
+  if (!isPresent()) return
+  await reloadFirebaseAuthUser()
+  const results = await Promise.allSettled([
+    sendCurrentFcmToken(),
+    checkUpdate(),
+    UserProfileNotifier.patchFirebaseAuthUser(),
+    UserProfileNotifier.patchLocale(locale),
+    UserProfileNotifier.postAndroidDeviceStats(),
+    showAppReviewDialog(),
+    UserProfileNotifier.postPackageInfoStats(),
+    MyAnalytics.setCurrentScreen('_HomePageState', '/home/home_page'),
+  ])
+  if (results.some((r) => r.status === 'rejected')) return
+  // Loading the coming schedules brings their reminders up to date.
+  void queryClient.fetchQuery(mySchedulesProvider)
+}
+
+export function HomePage() {
+  const l10n = useAppLocalizations()
+  const locale = useActiveLocale() ?? { languageCode: 'en' }
+  const route = useRoute()
+  const [selectedIndex, setSelectedIndex] = useState(0)
+  const started = useRef(false)
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void runHomeStartUp(route.isPresent, locale)
+  }, [route, locale])
+
+  const onTabTap = async (index: number) => {
+    try {
+      setSelectedIndex(index)
+      if (!route.isPresent()) return
+      await checkUpdate()
+    } catch {
+      // The tab has switched already; nothing else to do.
+    }
+  }
+
+  const labels = [l10n.calendar, l10n.salary, l10n.myPage]
+  const tab = TABS[selectedIndex] ?? TABS[0]
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
+      <Box sx={{ flexGrow: 1, minHeight: 0 }}>{tab?.screen()}</Box>
+      <Paper square elevation={3}>
+        <BottomNavigation
+          showLabels
+          value={selectedIndex}
+          onChange={(_e, index: number) => void onTabTap(index)}
+          sx={{ '& .Mui-selected': { color: 'secondary.main' } }}
+        >
+          {TABS.map((t, i) => (
+            <BottomNavigationAction
+              key={t.id}
+              label={labels[i]}
+              icon={i === selectedIndex ? t.selected : t.idle}
+              sx={{ '&.Mui-selected': { color: 'secondary.main' } }}
+            />
+          ))}
+        </BottomNavigation>
+      </Paper>
+    </Box>
+  )
+}

@@ -1,0 +1,28 @@
+import type { Locator, Page } from '@playwright/test'
+
+export class HomePageModel {
+  readonly tabs: Locator
+  readonly calendarTab: Locator
+  readonly salaryTab: Locator
+  readonly myPageTab: Locator
+
+  constructor(readonly page: Page) {
+    this.tabs = page.getByRole('button').filter({ has: page.locator('.MuiBottomNavigationAction-label') })
+    this.calendarTab = page.getByRole('button', { name: 'Calendar' })
+    this.salaryTab = page.getByRole('button', { name: 'Salary' })
+    this.myPageTab = page.getByRole('button', { name: 'My page' })
+  }
+
+  async open(): Promise<void> {
+    await this.page.goto('/')
+    await this.calendarTab.waitFor()
+  }
+
+  /** The uid of the signed-in account, as the app keeps it on the device. */
+  async signedInUid(): Promise<string | null> {
+    return this.page.evaluate(() => {
+      const raw = localStorage.getItem('pref.auth.session')
+      return raw ? (JSON.parse(raw) as { user: { uid: string } }).user.uid : null
+    })
+  }
+}
