@@ -21,6 +21,7 @@ import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
 import { usersRoutes } from './routes/users'
+import { workplaceFavoritesRoutes } from './routes/workplace_favorites'
 import { workplacesRoutes } from './routes/workplaces'
 
 export interface AppOptions {
@@ -43,6 +44,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['fcm-tokens', fcmTokensRoutes],
   ['app-settings', appSettingsRoutes],
   ['workplaces', workplacesRoutes],
+  ['workplace-favorite-statuses', workplaceFavoritesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

@@ -1,0 +1,37 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { addWorkplaceFavorite, removeWorkplaceFavorite } from '../db/workplaces'
+import { notFound } from '../lib/errors'
+import type { RouteDeps } from './deps'
+
+const createBody = z.object({ workplaceId: z.string() })
+const workplaceParams = z.object({ workplaceId: z.string() })
+const statusReply = z.object({ workplaceId: z.string(), isFavorite: z.boolean() })
+const errorReply = z.object({ code: z.string(), message: z.string() })
+
+/** The favourite mark of a workplace, addressed by the workplace's own id. */
+export const workplaceFavoritesRoutes =
+  ({ db, clock }: RouteDeps): FastifyPluginAsyncZod =>
+  async (app) => {
+    app.post(
+      '/records',
+      { schema: { body: createBody, response: { 201: statusReply, 400: errorReply, 404: errorReply } } },
+      async (req, reply) => {
+        const { workplaceId } = req.body
+        if (!(await addWorkplaceFavorite(db, req.account.uid, workplaceId, clock())))
+          throw notFound('workplace')
+        return reply.code(201).send({ workplaceId, isFavorite: true })
+      },
+    )
+
+    // Unmarking twice succeeds: a second tap before the list refreshes must not show an error.
+    app.delete(
+      '/records/:workplaceId',
+      { schema: { params: workplaceParams, response: { 200: statusReply, 404: errorReply } } },
+      async (req) => {
+        const { workplaceId } = req.params
+        if (!(await removeWorkplaceFavorite(db, req.account.uid, workplaceId))) throw notFound('workplace')
+        return { workplaceId, isFavorite: false }
+      },
+    )
+  }
