@@ -19,6 +19,8 @@ import { authRoutes } from './routes/auth'
 import type { RouteDeps } from './routes/deps'
 import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
+import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
+import { shiftsRoutes } from './routes/shifts'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
 import { usersRoutes } from './routes/users'
 import { workplaceFavoritesRoutes } from './routes/workplace_favorites'
@@ -45,6 +47,8 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['app-settings', appSettingsRoutes],
   ['workplaces', workplacesRoutes],
   ['workplace-favorite-statuses', workplaceFavoritesRoutes],
+  ['shifts', shiftsRoutes],
+  ['shift-pay-adjustments', shiftPayAdjustmentsRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

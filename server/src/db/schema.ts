@@ -133,6 +133,40 @@ export interface WorkplaceThumbnailTable {
   created_at: number
 }
 
+/** A work shift; instants are UTC epoch ms, breaks whole seconds, flags 0/1. */
+export interface ShiftTable {
+  id: string
+  user_id: string
+  workplace_id: string
+  shift_title: string
+  shift_start_at: number
+  shift_end_at: number
+  is_break_time_settings: number
+  weekday_break_time_in_seconds: number
+  midnight_break_time_in_seconds: number
+  holiday_daytime_break_time_in_seconds: number
+  holiday_midnight_break_time_in_seconds: number
+  is_subtract_break_time_settings: number
+  shift_note: string | null
+  is_shift_start_holiday: number
+  is_shift_end_holiday: number
+  created_at: number
+  updated_at: number
+}
+
+/** An allowance or a deduction attached to one shift; the amount is never negative. */
+export interface ShiftPayAdjustmentTable {
+  id: string
+  user_id: string
+  shift_id: string
+  pay_adjustment_title: string
+  pay_adjustment_category: 'allowance' | 'deduction'
+  pay_adjustment_amount: number
+  pay_adjustment_note: string | null
+  created_at: number
+  updated_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   refresh_tokens: RefreshTokenTable
@@ -144,4 +178,6 @@ export interface Database {
   workplaces: WorkplaceTable
   workplace_favorites: WorkplaceFavoriteTable
   workplace_thumbnails: WorkplaceThumbnailTable
+  shifts: ShiftTable
+  shift_pay_adjustments: ShiftPayAdjustmentTable
 }

@@ -1,11 +1,13 @@
 import type { Migration } from 'kysely'
 import * as m0001 from './0001_accounts_and_users'
 import * as m0002 from './0002_workplaces'
+import * as m0003 from './0003_shifts'
 import * as m0004 from './0004_app_settings'
 
 /** Every migration, by name; names sort in the order they run. Never edit one that has landed. */
 export const migrations: Record<string, Migration> = {
   '0001_accounts_and_users': m0001,
   '0002_workplaces': m0002,
+  '0003_shifts': m0003,
   '0004_app_settings': m0004,
 }

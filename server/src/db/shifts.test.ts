@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
+import { insertPayAdjustment, insertShift, listShiftsForPay, type ShiftValues } from './shifts'
+
+let h: Harness
+beforeEach(async () => {
+  h = await startHarness()
+})
+afterEach(async () => h.close())
+
+const HOUR = 3600_000
+const T0 = Date.UTC(2026, 4, 1)
+
+async function addWorkplace(g: Guest): Promise<string> {
+  const res = await g.call('POST', '/api/workplaces/v1/records', {
+    workplaceName: 'Cafe',
+    payType: 'hourly_pay',
+  })
+  return res.json().id
+}
+
+const values = (workplaceId: string, startMs: number): ShiftValues => ({
+  workplace_id: workplaceId,
+  shift_title: 'Shift',
+  shift_start_at: startMs,
+  shift_end_at: startMs + HOUR,
+  is_break_time_settings: 0,
+  weekday_break_time_in_seconds: 0,
+  midnight_break_time_in_seconds: 0,
+  holiday_daytime_break_time_in_seconds: 0,
+  holiday_midnight_break_time_in_seconds: 0,
+  is_subtract_break_time_settings: 0,
+  shift_note: null,
+  is_shift_start_holiday: 0,
+  is_shift_end_holiday: 0,
+})
+
+describe('listShiftsForPay', () => {
+  it('gives the shifts of one workplace starting in the closed range, by start, with their adjustments', async () => {
+    const g = await signInGuest(h)
+    const wp = await addWorkplace(g)
+    const otherWp = await addWorkplace(g)
+    const add = async (workplaceId: string, startMs: number) => {
+      const row = await insertShift(h.db, g.uid, values(workplaceId, startMs), h.now.ms)
+      if (!row) throw new Error('not created')
+      return row.id
+    }
+    const atEnd = await add(wp, T0 + 10 * HOUR)
+    const atStart = await add(wp, T0)
+    await add(wp, T0 - 1)
+    await add(wp, T0 + 10 * HOUR + 1)
+    const elsewhere = await add(otherWp, T0 + HOUR)
+    await insertPayAdjustment(
+      h.db,
+      g.uid,
+      atEnd,
+      {
+        pay_adjustment_title: 'Tips',
+        pay_adjustment_category: 'allowance',
+        pay_adjustment_amount: 300,
+        pay_adjustment_note: null,
+      },
+      h.now.ms,
+    )
+    h.now.ms += 1
+    await insertPayAdjustment(
+      h.db,
+      g.uid,
+      atEnd,
+      {
+        pay_adjustment_title: 'Fare',
+        pay_adjustment_category: 'deduction',
+        pay_adjustment_amount: 120.5,
+        pay_adjustment_note: null,
+      },
+      h.now.ms,
+    )
+    await insertPayAdjustment(
+      h.db,
+      g.uid,
+      elsewhere,
+      {
+        pay_adjustment_title: 'Other',
+        pay_adjustment_category: 'allowance',
+        pay_adjustment_amount: 1,
+        pay_adjustment_note: null,
+      },
+      h.now.ms,
+    )
+
+    const shifts = await listShiftsForPay(h.db, g.uid, wp, T0, T0 + 10 * HOUR)
+    expect(shifts.map((s) => [s.id, s.pay_adjustments])).toEqual([
+      [atStart, []],
+      [
+        atEnd,
+        [
+          { category: 'allowance', amount: 300 },
+          { category: 'deduction', amount: 120.5 },
+        ],
+      ],
+    ])
+    expect(shifts[0]).toMatchObject({ shift_start_at: T0, shift_end_at: T0 + HOUR, workplace_id: wp })
+
+    const intruder = await signInGuest(h)
+    expect(await listShiftsForPay(h.db, intruder.uid, wp, T0, T0 + 10 * HOUR)).toEqual([])
+  })
+})

@@ -1,0 +1,287 @@
+import { randomUUID } from 'node:crypto'
+import { type SqlBool, sql } from 'kysely'
+import type { Db } from './database'
+import type { ShiftPayAdjustmentTable, ShiftTable } from './schema'
+
+// Every function takes `db` or a transaction (a Kysely transaction is a `Db` too) and the caller's user id;
+// nothing here reads or changes another user's rows.
+
+export type ShiftRow = ShiftTable
+export type ShiftValues = Omit<ShiftTable, 'id' | 'user_id' | 'created_at' | 'updated_at'>
+export type PayAdjustmentRow = ShiftPayAdjustmentTable
+export type PayAdjustmentCategory = ShiftPayAdjustmentTable['pay_adjustment_category']
+export type PayAdjustmentValues = Pick<
+  ShiftPayAdjustmentTable,
+  'pay_adjustment_title' | 'pay_adjustment_category' | 'pay_adjustment_amount' | 'pay_adjustment_note'
+>
+
+/** Runs `fn` in the caller's transaction when `db` is one, else in a new one. */
+const inTransaction = <T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> =>
+  db.isTransaction ? fn(db) : db.transaction().execute(fn)
+
+/** What the pay engine needs of one adjustment. */
+export interface PayAdjustmentForPay {
+  category: PayAdjustmentCategory
+  amount: number
+}
+
+/** A shift as stored, with the adjustments attached to it in the order they were made. */
+export type ShiftForPay = ShiftRow & { pay_adjustments: PayAdjustmentForPay[] }
+
+export async function isOwnWorkplace(db: Db, userId: string, workplaceId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('workplaces')
+    .select('id')
+    .where('id', '=', workplaceId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return row !== undefined
+}
+
+export function findShift(db: Db, userId: string, id: string): Promise<ShiftRow | undefined> {
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+}
+
+/** The caller's shifts of every workplace whose start lies in [fromMs, toMs], by start. */
+export function listShiftsStartingIn(
+  db: Db,
+  userId: string,
+  fromMs: number,
+  toMs: number,
+): Promise<ShiftRow[]> {
+  return db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('shift_start_at', '>=', fromMs)
+    .where('shift_start_at', '<=', toMs)
+    .orderBy('shift_start_at')
+    .orderBy('id')
+    .execute()
+}
+
+/** `%`, `_` and the escape character itself stand for themselves in a LIKE pattern built from this. */
+export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`)
+
+/**
+ * Shifts of one workplace starting in [fromMs, toMs] whose title or note contains the keyword as plain
+ * text (ASCII letters matched without regard to case); an empty keyword matches every shift.
+ */
+export function searchShifts(
+  db: Db,
+  userId: string,
+  criteria: { workplaceId: string; fromMs: number; toMs: number; keyword: string },
+): Promise<ShiftRow[]> {
+  let query = db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('workplace_id', '=', criteria.workplaceId)
+    .where('shift_start_at', '>=', criteria.fromMs)
+    .where('shift_start_at', '<=', criteria.toMs)
+  if (criteria.keyword !== '') {
+    const pattern = `%${escapeLike(criteria.keyword)}%`
+    query = query.where((eb) =>
+      eb.or([
+        sql<SqlBool>`${sql.ref('shift_title')} like ${pattern} escape '\\'`,
+        sql<SqlBool>`${sql.ref('shift_note')} like ${pattern} escape '\\'`,
+      ]),
+    )
+  }
+  return query.orderBy('shift_start_at').orderBy('id').execute()
+}
+
+/** Starts of the oldest and the newest shift of a workplace, or null when it has none. */
+export async function rangeOfRecordedShifts(
+  db: Db,
+  userId: string,
+  workplaceId: string,
+): Promise<{ oldestStartMs: number; newestStartMs: number } | null> {
+  const row = await db
+    .selectFrom('shifts')
+    .select((eb) => [eb.fn.min('shift_start_at').as('oldest'), eb.fn.max('shift_start_at').as('newest')])
+    .where('user_id', '=', userId)
+    .where('workplace_id', '=', workplaceId)
+    .executeTakeFirst()
+  if (row?.oldest == null || row.newest == null) return null
+  return { oldestStartMs: Number(row.oldest), newestStartMs: Number(row.newest) }
+}
+
+/** Creates a shift at one of the caller's workplaces; undefined (and nothing written) when it is not theirs. */
+export function insertShift(
+  db: Db,
+  userId: string,
+  values: ShiftValues,
+  nowMs: number,
+): Promise<ShiftRow | undefined> {
+  // Check and write in one transaction, so that a workplace deleted in between cannot leave an orphan.
+  return inTransaction(db, async (trx) => {
+    if (!(await isOwnWorkplace(trx, userId, values.workplace_id))) return undefined
+    return trx
+      .insertInto('shifts')
+      .values({ ...values, id: randomUUID(), user_id: userId, created_at: nowMs, updated_at: nowMs })
+      .returningAll()
+      .executeTakeFirstOrThrow()
+  })
+}
+
+/**
+ * Replaces the values of one of the caller's shifts; undefined (and nothing written) when the shift or
+ * the workplace it is moved to is not theirs.
+ */
+export function updateShift(
+  db: Db,
+  userId: string,
+  id: string,
+  values: ShiftValues,
+  nowMs: number,
+): Promise<ShiftRow | undefined> {
+  return inTransaction(db, async (trx) => {
+    if (!(await findShift(trx, userId, id))) return undefined
+    if (!(await isOwnWorkplace(trx, userId, values.workplace_id))) return undefined
+    return trx
+      .updateTable('shifts')
+      .set({ ...values, updated_at: nowMs })
+      .where('id', '=', id)
+      .where('user_id', '=', userId)
+      .returningAll()
+      .executeTakeFirstOrThrow()
+  })
+}
+
+/** Deletes one of the caller's shifts with its pay adjustments; false when there was no such shift. */
+export function deleteShift(db: Db, userId: string, id: string): Promise<boolean> {
+  return inTransaction(db, async (trx) => {
+    if (!(await findShift(trx, userId, id))) return false
+    // The foreign key cascades too; deleting explicitly keeps this right on a store without cascades.
+    await trx.deleteFrom('shift_pay_adjustments').where('shift_id', '=', id).execute()
+    await trx.deleteFrom('shifts').where('id', '=', id).where('user_id', '=', userId).execute()
+    return true
+  })
+}
+
+/**
+ * The shifts of one workplace whose start lies in [fromMs, toMs] (both ends included), by start, each
+ * with its pay adjustments. Two queries whatever the number of shifts.
+ */
+export async function listShiftsForPay(
+  db: Db,
+  userId: string,
+  workplaceId: string,
+  fromMs: number,
+  toMs: number,
+): Promise<ShiftForPay[]> {
+  const shifts = await db
+    .selectFrom('shifts')
+    .selectAll()
+    .where('user_id', '=', userId)
+    .where('workplace_id', '=', workplaceId)
+    .where('shift_start_at', '>=', fromMs)
+    .where('shift_start_at', '<=', toMs)
+    .orderBy('shift_start_at')
+    .orderBy('id')
+    .execute()
+  if (shifts.length === 0) return []
+  const adjustments = await db
+    .selectFrom('shift_pay_adjustments as a')
+    .innerJoin('shifts as s', 's.id', 'a.shift_id')
+    .select(['a.shift_id', 'a.pay_adjustment_category', 'a.pay_adjustment_amount'])
+    .where('s.user_id', '=', userId)
+    .where('s.workplace_id', '=', workplaceId)
+    .where('s.shift_start_at', '>=', fromMs)
+    .where('s.shift_start_at', '<=', toMs)
+    .orderBy('a.created_at')
+    .orderBy('a.id')
+    .execute()
+  const byShift = new Map<string, PayAdjustmentForPay[]>()
+  for (const a of adjustments) {
+    const list = byShift.get(a.shift_id) ?? []
+    list.push({ category: a.pay_adjustment_category, amount: a.pay_adjustment_amount })
+    byShift.set(a.shift_id, list)
+  }
+  return shifts.map((s) => ({ ...s, pay_adjustments: byShift.get(s.id) ?? [] }))
+}
+
+export function findPayAdjustment(db: Db, userId: string, id: string): Promise<PayAdjustmentRow | undefined> {
+  return db
+    .selectFrom('shift_pay_adjustments')
+    .selectAll()
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+}
+
+/** The adjustments of one of the caller's shifts in the order they were made; undefined when the shift is not theirs. */
+export function listPayAdjustmentsOfShift(
+  db: Db,
+  userId: string,
+  shiftId: string,
+): Promise<PayAdjustmentRow[] | undefined> {
+  return inTransaction(db, async (trx) => {
+    if (!(await findShift(trx, userId, shiftId))) return undefined
+    return trx
+      .selectFrom('shift_pay_adjustments')
+      .selectAll()
+      .where('shift_id', '=', shiftId)
+      .where('user_id', '=', userId)
+      .orderBy('created_at')
+      .orderBy('id')
+      .execute()
+  })
+}
+
+/** Attaches an adjustment to one of the caller's shifts; undefined (and nothing written) when it is not theirs. */
+export function insertPayAdjustment(
+  db: Db,
+  userId: string,
+  shiftId: string,
+  values: PayAdjustmentValues,
+  nowMs: number,
+): Promise<PayAdjustmentRow | undefined> {
+  return inTransaction(db, async (trx) => {
+    if (!(await findShift(trx, userId, shiftId))) return undefined
+    return trx
+      .insertInto('shift_pay_adjustments')
+      .values({
+        ...values,
+        id: randomUUID(),
+        user_id: userId,
+        shift_id: shiftId,
+        created_at: nowMs,
+        updated_at: nowMs,
+      })
+      .returningAll()
+      .executeTakeFirstOrThrow()
+  })
+}
+
+/** Changes one of the caller's adjustments; it stays with its shift. Undefined when it is not theirs. */
+export function updatePayAdjustment(
+  db: Db,
+  userId: string,
+  id: string,
+  values: PayAdjustmentValues,
+  nowMs: number,
+): Promise<PayAdjustmentRow | undefined> {
+  return db
+    .updateTable('shift_pay_adjustments')
+    .set({ ...values, updated_at: nowMs })
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .returningAll()
+    .executeTakeFirst()
+}
+
+export async function deletePayAdjustment(db: Db, userId: string, id: string): Promise<boolean> {
+  const result = await db
+    .deleteFrom('shift_pay_adjustments')
+    .where('id', '=', id)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return result.numDeletedRows > 0n
+}
