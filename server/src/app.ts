@@ -84,7 +84,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((err, req, reply) => {
     if (hasZodFastifySchemaValidationErrors(err)) {
       const first = err.validation[0]
-      const where = first?.instancePath ? `${first.instancePath.slice(1).replaceAll('/', '.')}: ` : ''
+      const field = first?.instancePath ? first.instancePath.slice(1).replaceAll('/', '.') : ''
+      const where = field ? `${field}: ` : ''
       return reply
         .code(400)
         .send({ code: 'bad_request', message: `${where}${first?.message ?? 'invalid input'}` })

@@ -21,7 +21,8 @@ export function openDatabase(file: string): { db: Db; sqlite: SQLite.Database } 
 const provider: MigrationProvider = { getMigrations: async () => migrations }
 
 export async function migrateToLatest(db: Db): Promise<void> {
-  const migrator = new Migrator({ db, provider })
+  // Migrations of parallel work can land in any order; each runs once whatever its number.
+  const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true })
   const { error, results } = await migrator.migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')
   if (error || failed) {
