@@ -70,9 +70,16 @@ describe('the global navigator', () => {
   it('keeps a dialog that the back action may not close, and shows the page beneath it', async () => {
     render(<NavigatorHost initialRoute="/" />)
     act(() => {
-      void showDialog((close) => <button onClick={() => close('ok')}>only way out</button>, {
-        dismissible: false,
-      })
+      void showDialog(
+        (close) => (
+          <button type="button" onClick={() => close('ok')}>
+            only way out
+          </button>
+        ),
+        {
+          dismissible: false,
+        },
+      )
     })
     await back()
     expect(screen.getByText('only way out')).toBeInTheDocument()
