@@ -21,6 +21,7 @@ async function loadFile(name: string): Promise<Partial<Record<MessageKey, string
 export async function loadAppLocalizations(locale: AppLocale): Promise<AppLocalizations> {
   const base = await loadFile(locale.languageCode)
   const tag = localeTag(locale)
-  const regional = tag !== locale.languageCode && `./catalogs/${tag}.json` in catalogFiles ? await loadFile(tag) : {}
+  const regional =
+    tag !== locale.languageCode && `./catalogs/${tag}.json` in catalogFiles ? await loadFile(tag) : {}
   return Object.freeze({ ...base, ...regional }) as AppLocalizations
 }
