@@ -1,5 +1,4 @@
 import { randomUUID } from 'node:crypto'
-import { sql } from 'kysely'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_WORKPLACES_PER_USER } from '../db/workplaces'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
@@ -127,6 +126,47 @@ async function addThumbnail(g: Guest, workplaceId: string, cfImageId: string): P
     .values({ id, user_id: g.uid, workplace_id: workplaceId, cf_image_id: cfImageId, created_at: h.now.ms })
     .execute()
   return id
+}
+
+async function addShiftWithAdjustment(g: Guest, workplaceId: string): Promise<void> {
+  const shiftId = randomUUID()
+  const at = h.now.ms
+  await h.db
+    .insertInto('shifts')
+    .values({
+      id: shiftId,
+      user_id: g.uid,
+      workplace_id: workplaceId,
+      shift_title: 'Shift',
+      shift_start_at: at,
+      shift_end_at: at + 3_600_000,
+      is_break_time_settings: 0,
+      weekday_break_time_in_seconds: 0,
+      midnight_break_time_in_seconds: 0,
+      holiday_daytime_break_time_in_seconds: 0,
+      holiday_midnight_break_time_in_seconds: 0,
+      is_subtract_break_time_settings: 0,
+      shift_note: null,
+      is_shift_start_holiday: 0,
+      is_shift_end_holiday: 0,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute()
+  await h.db
+    .insertInto('shift_pay_adjustments')
+    .values({
+      id: randomUUID(),
+      user_id: g.uid,
+      shift_id: shiftId,
+      pay_adjustment_title: 'Tip',
+      pay_adjustment_category: 'allowance',
+      pay_adjustment_amount: 500,
+      pay_adjustment_note: null,
+      created_at: at,
+      updated_at: at,
+    })
+    .execute()
 }
 
 async function insertWorkplaces(g: Guest, n: number): Promise<void> {
@@ -391,7 +431,7 @@ describe('another account’s ids', () => {
 })
 
 describe('deleting a workplace', () => {
-  it('removes it with its favourite, thumbnails and shifts, and leaves the other workplaces alone', async () => {
+  it('removes it with its favourite, thumbnails, shifts and their pay adjustments, and leaves the other workplaces alone', async () => {
     const g = await signInGuest(h)
     const gone = await createWorkplace(g, { workplaceName: 'Gone' })
     const kept = await createWorkplace(g, { workplaceName: 'Kept' })
@@ -399,17 +439,7 @@ describe('deleting a workplace', () => {
       await g.call('POST', '/api/workplace-favorite-statuses/v1/records', { workplaceId: w.id })
       await addThumbnail(g, w.id as string, `img-${w.workplaceName}`)
     }
-    const { rows: tables } = await sql<{ name: string }>`
-      select name from sqlite_master where type = 'table' and name = 'shifts'`.execute(h.db)
-    const hasShifts = tables.length > 0
-    if (hasShifts) {
-      for (const w of [gone, kept]) {
-        await sql`insert into shifts (id, user_id, workplace_id, shift_title, shift_start_at, shift_end_at, created_at, updated_at)
-          values (${randomUUID()}, ${g.uid}, ${w.id}, 'Shift', ${h.now.ms}, ${h.now.ms + 3_600_000}, ${h.now.ms}, ${h.now.ms})`.execute(
-          h.db,
-        )
-      }
-    }
+    for (const w of [gone, kept]) await addShiftWithAdjustment(g, w.id as string)
 
     const res = await g.call('DELETE', `/api/workplaces/v1/records/${gone.id}`)
     expect(res.statusCode).toBe(200)
@@ -417,10 +447,10 @@ describe('deleting a workplace', () => {
     expect((await workplaceRows()).map((r) => r.id)).toEqual([kept.id])
     expect((await favoriteRows()).map((r) => r.workplace_id)).toEqual([kept.id])
     expect((await thumbnailRows()).map((r) => r.workplace_id)).toEqual([kept.id])
-    if (hasShifts) {
-      const { rows } = await sql<{ workplace_id: string }>`select workplace_id from shifts`.execute(h.db)
-      expect(rows.map((r) => r.workplace_id)).toEqual([kept.id])
-    }
+    const shifts = await h.db.selectFrom('shifts').select(['id', 'workplace_id']).execute()
+    expect(shifts.map((r) => r.workplace_id)).toEqual([kept.id])
+    const adjustments = await h.db.selectFrom('shift_pay_adjustments').select('shift_id').execute()
+    expect(adjustments.map((r) => r.shift_id)).toEqual(shifts.map((r) => r.id))
     expect((await g.call('DELETE', `/api/workplaces/v1/records/${gone.id}`)).statusCode).toBe(404)
   })
 })
