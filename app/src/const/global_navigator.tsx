@@ -65,6 +65,26 @@ function removeEntry(id: number, result: unknown): boolean {
   return true
 }
 
+/** Opens the named page in place of the top `count` entries (all of them for Infinity). */
+function replaceEntries<T>(name: string, count: number): Promise<T | undefined> {
+  const element = builderOf(name)()
+  return new Promise<T | undefined>((resolve) => {
+    const { stack } = useNavigatorStore.getState()
+    const kept = stack.slice(0, Math.max(0, stack.length - count))
+    const entry: Entry = {
+      id: nextId++,
+      name,
+      kind: 'page',
+      dismissible: true,
+      element,
+      resolve: resolve as (v: unknown) => void,
+    }
+    useNavigatorStore.setState({ stack: [...kept, entry] })
+    for (const e of stack.slice(kept.length)) e.resolve(undefined)
+    if (kept.length === 0 && typeof history !== 'undefined') history.replaceState({ navDepth: 1 }, '')
+  })
+}
+
 export interface NavigatorState {
   pushNamed<T = unknown>(name: string): Promise<T | undefined>
   push<T = unknown>(element: ReactNode): Promise<T | undefined>
@@ -82,39 +102,11 @@ const navigatorState: NavigatorState = {
   push(element) {
     return pushEntry(null, 'page', element, true)
   },
-  pushReplacementNamed<T>(name: string) {
-    const element = builderOf(name)()
-    return new Promise<T | undefined>((resolve) => {
-      const { stack } = useNavigatorStore.getState()
-      const top = stack[stack.length - 1]
-      const entry: Entry = {
-        id: nextId++,
-        name,
-        kind: 'page',
-        dismissible: true,
-        element,
-        resolve: resolve as (v: unknown) => void,
-      }
-      useNavigatorStore.setState({ stack: [...stack.slice(0, -1), entry] })
-      top?.resolve(undefined)
-    })
+  pushReplacementNamed(name) {
+    return replaceEntries(name, 1)
   },
-  pushNamedAndRemoveAll<T>(name: string) {
-    const element = builderOf(name)()
-    return new Promise<T | undefined>((resolve) => {
-      const { stack } = useNavigatorStore.getState()
-      const entry: Entry = {
-        id: nextId++,
-        name,
-        kind: 'page',
-        dismissible: true,
-        element,
-        resolve: resolve as (v: unknown) => void,
-      }
-      useNavigatorStore.setState({ stack: [entry] })
-      for (const e of stack) e.resolve(undefined)
-      if (typeof history !== 'undefined') history.replaceState({ navDepth: 1 }, '')
-    })
+  pushNamedAndRemoveAll(name) {
+    return replaceEntries(name, Number.POSITIVE_INFINITY)
   },
   pop(result) {
     const { stack } = useNavigatorStore.getState()

@@ -1,15 +1,27 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
 
-/** The frame of a home tab: its title bar and its scrolling body. */
-export function TabScreen({ title, children }: { title: string; children?: ReactNode }) {
+/** A screen frame: its title bar (with optional leading and trailing controls) and its scrolling body. */
+export function TabScreen({
+  title,
+  leading,
+  actions,
+  children,
+}: {
+  title: string
+  leading?: ReactNode
+  actions?: ReactNode
+  children?: ReactNode
+}) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
-          <Typography variant="h6" component="h1" noWrap>
+          {leading}
+          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} noWrap>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box component="main" sx={{ flexGrow: 1, overflow: 'auto' }}>
