@@ -19,6 +19,7 @@ import { authRoutes } from './routes/auth'
 import type { RouteDeps } from './routes/deps'
 import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
+import { remoteConfigRoutes } from './routes/remote_config'
 import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
 import { shiftsRoutes } from './routes/shifts'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
@@ -35,6 +36,8 @@ export interface AppOptions {
   refreshTokenTtlSeconds?: number
   /** Folder of the built app to serve at `/`; nothing is served when absent. */
   appDist?: string
+  /** The remote configuration file; without one the app gets no remote values. */
+  remoteConfigFile?: string
   logger?: FastifyServerOptions['logger']
 }
 
@@ -101,6 +104,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   })
 
   await app.register(authRoutes({ ...deps, auth }), { prefix: '/auth/v1' })
+  // Read before sign-in too (the update check), so it stays outside the guarded /api scope.
+  await app.register(remoteConfigRoutes(opts.remoteConfigFile), { prefix: '/remote-config/v1' })
 
   const apiScope: FastifyPluginAsync = async (api) => {
     guardWithIdToken(api, opts.db, auth, clock)

@@ -15,6 +15,7 @@ const app = await buildApp({
   idTokenTtlSeconds: config.idTokenTtlSeconds,
   refreshTokenTtlSeconds: config.refreshTokenTtlSeconds,
   appDist: config.appDist,
+  remoteConfigFile: path.join(config.dataDir, 'remote-config.json'),
   logger: {
     level: config.logLevel,
     redact: ['req.headers.authorization', 'req.body.refreshToken'],

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { countStoredImages } from '../db/image_counts'
 import { syncUserAuthInfo } from '../db/users'
 import type { RouteDeps } from './deps'
 
@@ -21,6 +22,14 @@ const localeBody = z.object({
     .string()
     .regex(/^[A-Za-z]{4}$/, 'scriptCode must be a script subtag')
     .nullish(),
+})
+
+const imageCountsReply = z.object({
+  totalImageCount: z.number().int(),
+  dailyRecordImageCount: z.number().int(),
+  workplaceAttachedImageCount: z.number().int(),
+  workplaceThumbnailsCount: z.number().int(),
+  myProfileThumbnailsCount: z.number().int(),
 })
 
 export const usersRoutes =
@@ -52,4 +61,8 @@ export const usersRoutes =
         .execute()
       return { id: req.account.uid }
     })
+
+    app.get('/current-image-count', { schema: { response: { 200: imageCountsReply } } }, async (req) =>
+      countStoredImages(db, req.account.uid),
+    )
   }
