@@ -1,0 +1,48 @@
+import { TIME_ZONE_ROWS } from '../../const/time_zones'
+import type { AppLocalizations } from '../../l10n/app_localizations'
+import { nameText, timeZoneNameKey } from './display_names'
+
+/** One entry of the time-zone list. Entries have no equality of their own: compare keys. */
+export interface MyTimeZone {
+  readonly key: string
+  readonly name: string
+  readonly id: string
+  /** Whole minutes ahead of UTC. */
+  readonly offsetMinutes: number
+}
+
+const englishName = (id: string) => id.replaceAll('_', ' ')
+
+// Built without a catalog, only this entry's name differs from its identifier.
+const UNLOCALIZED_NAMES: Readonly<Record<string, string>> = { atlantic_cape_verde: 'Atlantic/Cape Verde' }
+
+/**
+ * The 131 entries in list order. With a catalog each is named in its language; without one,
+ * by its identifier (the zone lookups need no names).
+ */
+export function getMyTimeZoneList(l10n?: AppLocalizations): MyTimeZone[] {
+  return TIME_ZONE_ROWS.map((row) => ({
+    key: row.key,
+    name: l10n
+      ? (nameText(l10n, timeZoneNameKey(row.key)) ?? englishName(row.id))
+      : (UNLOCALIZED_NAMES[row.key] ?? row.id),
+    id: row.id,
+    offsetMinutes: row.offsetMinutes,
+  }))
+}
+
+/** The first entry, in list order, with exactly this offset; null when none has it. */
+export function getMyTimeZone(list: readonly MyTimeZone[], offsetMinutes: number): MyTimeZone | null {
+  return list.find((z) => z.offsetMinutes === offsetMinutes) ?? null
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+export const MyTimeZone = {
+  /** "UTC+09:00", "UTC-03:30": ASCII digits in every language; the sign covers the whole offset. */
+  getTimeZoneOffsetLabel(zone: Pick<MyTimeZone, 'offsetMinutes'>): string {
+    const minutes = Math.trunc(zone.offsetMinutes)
+    const abs = Math.abs(minutes)
+    return `UTC${minutes < 0 ? '-' : '+'}${twoDigits(Math.floor(abs / 60))}:${twoDigits(abs % 60)}`
+  },
+}
