@@ -20,6 +20,7 @@ import type { RouteDeps } from './routes/deps'
 import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
 import { remoteConfigRoutes } from './routes/remote_config'
+import { salariesRoutes } from './routes/salaries'
 import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
 import { shiftsRoutes } from './routes/shifts'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
@@ -52,6 +53,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['workplace-favorite-statuses', workplaceFavoritesRoutes],
   ['shifts', shiftsRoutes],
   ['shift-pay-adjustments', shiftPayAdjustmentsRoutes],
+  ['salaries', salariesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

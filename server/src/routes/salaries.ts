@@ -1,0 +1,101 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
+import { z } from 'zod'
+import { listShiftsForPay } from '../db/shifts'
+import { findWorkplace } from '../db/workplaces'
+import { notFound } from '../lib/errors'
+import { searchSalaries } from '../pay/salary'
+import { zoneOf } from '../pay/zone'
+import { isTimeZoneIdentifier } from '../settings/time_zones'
+import type { RouteDeps } from './deps'
+import { payShiftOf, payWorkplaceOf } from './salaries_input'
+
+/** The instants the app can read back: ±8.64e15 ms, the span of a JavaScript date. */
+const LIMIT_MS = 8_640_000_000_000_000
+/** 150 years of monthly pay periods. */
+const MAX_RANGES = 1800
+
+const instant = z.int('must be whole UTC epoch milliseconds').min(-LIMIT_MS).max(LIMIT_MS)
+const id = z.string().min(1).max(100)
+
+const searchBody = z
+  .object({
+    workplaceId: id,
+    dateRangeList: z.array(z.object({ startAt: instant, endAt: instant })).max(MAX_RANGES),
+    // A zone identifier ("Asia/Tokyo") of the app's list, not a key of it.
+    timeZone: z.string().refine(isTimeZoneIdentifier, 'not a time zone of the list'),
+    // A JSON text, as the app sends it.
+    filterByShiftId: z.enum(['true', 'false']),
+    shiftId: id.nullish(),
+  })
+  .refine((b) => b.filterByShiftId === 'false' || typeof b.shiftId === 'string', {
+    path: ['shiftId'],
+    message: 'a shift id is needed to filter by shift',
+  })
+
+const whole = z.int()
+const amount = z.number()
+const hourlyPayAmount = z.object({
+  weekdayDaytimeMinutesAmount: whole,
+  weekdayMidnightMinutesAmount: whole,
+  holidayDaytimeMinutesAmount: whole,
+  holidayMidnightMinutesAmount: whole,
+  overtimeAllowanceWeekdayMinutesAmount: whole,
+  overtimeAllowanceMidnightMinutesAmount: whole,
+  overtimeAllowanceHolidayMinutesAmount: whole,
+  overtimeAllowanceHolidayMidnightMinutesAmount: whole,
+  weekdayDaytimePayAmount: amount,
+  weekdayMidnightPayAmount: amount,
+  holidayDaytimePayAmount: amount,
+  holidayMidnightPayAmount: amount,
+  overtimeAllowanceWeekdayPayAmount: amount,
+  overtimeAllowanceMidnightPayAmount: amount,
+  overtimeAllowanceHolidayPayAmount: amount,
+  overtimeAllowanceHolidayMidnightPayAmount: amount,
+})
+
+export const salaryReply = z.object({
+  searchCriteria: z.object({ startAt: whole, endAt: whole }),
+  workplaceId: z.string(),
+  payType: z.string(),
+  shiftCount: whole,
+  hourlyPayAmount,
+  dailyPayAmount: z.object({
+    weekdayCount: whole,
+    holidayCount: whole,
+    weekdayPayAmount: amount,
+    holidayPayAmount: amount,
+  }),
+  monthlySalaryAmount: z.object({ count: whole, payAmount: amount }),
+  freelancerPayAmount: z.object({ workMinutesAmount: whole }),
+  commutingAllowanceAmount: amount,
+  shiftPayAdjustmentsAmount: amount,
+  payAdjustmentBreakdown: z.object({ allowanceAmount: amount, deductionAmount: amount }),
+})
+
+export const salariesRoutes =
+  ({ db }: RouteDeps): FastifyPluginAsyncZod =>
+  async (app) => {
+    app.post(
+      '/search',
+      { schema: { body: searchBody, response: { 200: z.array(salaryReply) } } },
+      async (req) => {
+        const uid = req.account.uid
+        const body = req.body
+        const row = await findWorkplace(db, uid, body.workplaceId)
+        if (!row) throw notFound('workplace')
+        const ranges = body.dateRangeList
+        if (ranges.length === 0) return []
+        // One read for the whole span of the ranges; the engine sorts the shifts into them.
+        const from = Math.min(...ranges.map((r) => r.startAt))
+        const to = Math.max(...ranges.map((r) => r.endAt))
+        const shifts = from <= to ? await listShiftsForPay(db, uid, row.id, from, to) : []
+        return searchSalaries({
+          workplace: payWorkplaceOf(row),
+          shifts: shifts.map(payShiftOf),
+          ranges,
+          zone: zoneOf(body.timeZone),
+          shiftId: body.filterByShiftId === 'true' ? (body.shiftId ?? null) : null,
+        })
+      },
+    )
+  }
