@@ -9,6 +9,7 @@ import { L10nProvider } from './l10n/l10n_provider'
 import type { AppLocale } from './l10n/locale'
 import { myThemeProvider } from './notifier/my_app/my_theme'
 import { queryClient } from './notifier/query_client'
+import { ScreenLockLayer } from './pages/screen_lock/screen_lock_layer'
 import { crashReporter } from './platform/crash/crash_reporter'
 
 setRouteTable(routeTable)
@@ -37,6 +38,7 @@ export function MyApp({ locale, catalog }: { locale: AppLocale; catalog: AppLoca
         <L10nProvider locale={locale} catalog={catalog}>
           <CrashBoundary>
             <NavigatorHost initialRoute="/" />
+            <ScreenLockLayer />
           </CrashBoundary>
         </L10nProvider>
       </ThemeProvider>

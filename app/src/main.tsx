@@ -6,6 +6,7 @@ import { type AppLocale, localeTag, parseLocaleTag } from './l10n/locale'
 import { resolveSupportedLocale } from './l10n/resolve_locale'
 import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
+import { myThemeProvider } from './notifier/my_app/my_theme'
 import { authService } from './platform/auth/auth'
 import { crashReporter } from './platform/crash/crash_reporter'
 
@@ -15,7 +16,7 @@ function preferredLocales(): AppLocale[] {
 }
 
 function localeInForce(): AppLocale {
-  const selected = myAppLocaleProvider.getState().selectedLocale
+  const selected = myAppLocaleProvider.getState().selectedLocale?.locale
   return resolveSupportedLocale(selected ? [selected] : preferredLocales())
 }
 
@@ -54,6 +55,8 @@ async function main(): Promise<void> {
     hadUser = user !== null
   })
 
+  // Both choices are on the device: reading them first spares a flash of the wrong theme and language.
+  await Promise.all([myAppLocaleProvider.getState().restored, myThemeProvider.getState().restored])
   const locale = localeInForce()
   const catalog = await loadAppLocalizations(locale)
   const root = document.getElementById('root')

@@ -30,6 +30,13 @@ export function setRouteTable(table: ReadonlyMap<string, Builder>): void {
   routeTable = table
 }
 
+let backRefused: () => boolean = () => false
+
+/** Lets a layer above every route (the screen lock) refuse the back action while it covers the app. */
+export function setBackRefusal(refused: () => boolean): void {
+  backRefused = refused
+}
+
 function builderOf(name: string): Builder {
   const b = routeTable.get(name)
   if (!b) throw new Error(`Could not find a route named "${name}"`)
@@ -218,8 +225,8 @@ export function NavigatorHost({ initialRoute }: { initialRoute: string }) {
       const s = useNavigatorStore.getState().stack
       const top = s[s.length - 1]
       if (!top || s.length <= 1) return
-      if (!top.dismissible) {
-        // The top route refuses the back action: put the history entry back.
+      if (!top.dismissible || backRefused()) {
+        // The top route (or a layer above it) refuses the back action: put the history entry back.
         history.pushState({ navDepth: s.length }, '')
         return
       }

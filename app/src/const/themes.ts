@@ -1,24 +1,58 @@
 import { createTheme, type Theme } from '@mui/material/styles'
+import {
+  type CustomColors,
+  DARK_CUSTOM_COLORS,
+  harmonizeCustomColors,
+  LIGHT_CUSTOM_COLORS,
+} from './custom_color'
+import { BASELINE_DARK_SCHEME, lightMaterialScheme, type MaterialScheme } from './material_theme'
 
-// The yellow-seeded light scheme and the baseline dark scheme, at their simplest.
-export function buildTheme(isDarkMode: boolean): Theme {
+declare module '@mui/material/styles' {
+  interface Palette {
+    /** Every role of the theme's Material Design 3 scheme ("scheme.outlineVariant" in sx). */
+    scheme: MaterialScheme
+  }
+  interface PaletteOptions {
+    scheme?: MaterialScheme
+  }
+  interface Theme {
+    /** The 17 custom colour families of this theme. */
+    customColors: CustomColors
+  }
+  interface ThemeOptions {
+    customColors?: CustomColors
+  }
+}
+
+/** Colour schemes of the platform's palette, where a platform offers them (the web offers none). */
+export interface DynamicSchemes {
+  light: { primary: string }
+  dark: { primary: string }
+}
+
+/** The custom colours of a theme: the constant set, harmonized only when the platform offers both schemes. */
+export function customColorsFor(isDarkMode: boolean, dynamic: DynamicSchemes | null = null): CustomColors {
+  if (!dynamic) return isDarkMode ? DARK_CUSTOM_COLORS : LIGHT_CUSTOM_COLORS
   return isDarkMode
-    ? createTheme({
-        palette: {
-          mode: 'dark',
-          primary: { main: '#D0BCFF', contrastText: '#381E72' },
-          secondary: { main: '#CCC2DC', contrastText: '#332D41' },
-          background: { default: '#141218', paper: '#211F26' },
-        },
-        shape: { borderRadius: 12 },
-      })
-    : createTheme({
-        palette: {
-          mode: 'light',
-          primary: { main: '#6D5E0F', contrastText: '#FFFFFF' },
-          secondary: { main: '#665E40', contrastText: '#FFFFFF' },
-          background: { default: '#FFF9EE', paper: '#FFF9EE' },
-        },
-        shape: { borderRadius: 12 },
-      })
+    ? harmonizeCustomColors(DARK_CUSTOM_COLORS, dynamic.dark.primary)
+    : harmonizeCustomColors(LIGHT_CUSTOM_COLORS, dynamic.light.primary)
+}
+
+/** The light theme from the yellow seed, or the dark theme from the baseline dark scheme. */
+export function buildTheme(isDarkMode: boolean, dynamic: DynamicSchemes | null = null): Theme {
+  const s = isDarkMode ? BASELINE_DARK_SCHEME : lightMaterialScheme()
+  return createTheme({
+    palette: {
+      mode: isDarkMode ? 'dark' : 'light',
+      primary: { main: s.primary, contrastText: s.onPrimary },
+      secondary: { main: s.secondary, contrastText: s.onSecondary },
+      error: { main: s.error, contrastText: s.onError },
+      background: { default: s.surface, paper: s.surfaceContainerLow },
+      text: { primary: s.onSurface, secondary: s.onSurfaceVariant },
+      divider: s.outlineVariant,
+      scheme: s,
+    },
+    customColors: customColorsFor(isDarkMode, dynamic),
+    shape: { borderRadius: 12 },
+  })
 }

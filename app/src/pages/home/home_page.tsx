@@ -22,6 +22,7 @@ import { inAppReview } from '../../platform/review/in_app_review'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home_page'
 import { SalarySummaryHomePage } from '../my_data/salary/salary_summary_home_page'
 import { MyPage } from '../my_page/my_page'
+import { useScreenLockTrigger } from '../screen_lock/use_screen_lock_trigger'
 
 const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: ReactNode }[] = [
   {
@@ -101,6 +102,7 @@ export function HomePage() {
   const route = useRoute()
   const [selectedIndex, setSelectedIndex] = useState(0)
   const started = useRef(false)
+  useScreenLockTrigger()
 
   useEffect(() => {
     if (started.current) return
