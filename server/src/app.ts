@@ -15,6 +15,7 @@ import { ensureUser } from './db/users'
 import { type Clock, systemClock } from './lib/clock'
 import { HttpError } from './lib/errors'
 import { appSettingsRoutes } from './routes/app_settings'
+import { audiencesRoutes } from './routes/audiences'
 import { authRoutes } from './routes/auth'
 import type { RouteDeps } from './routes/deps'
 import { fcmTokensRoutes } from './routes/fcm_tokens'
@@ -54,6 +55,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['shifts', shiftsRoutes],
   ['shift-pay-adjustments', shiftPayAdjustmentsRoutes],
   ['salaries', salariesRoutes],
+  ['audiences', audiencesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
