@@ -2,8 +2,10 @@ import { CATALOG_FILES, type CatalogFileLoaders, catalogFileNames, loadCatalogFi
 import { lookupAppLocalizations } from './catalog_lookup'
 import type en from './catalogs/en.json'
 import type { AppLocale } from './locale'
+import { loadNameTexts } from './names/name_files'
+import type { NameKey } from './names/name_keys'
 
-export type MessageKey = keyof typeof en
+export type MessageKey = keyof typeof en | NameKey
 
 /** One text per key, in the locale in force. */
 export type AppLocalizations = Readonly<Record<MessageKey, string>>
@@ -16,11 +18,14 @@ export async function loadAppLocalizations(
   locale: AppLocale,
   files: CatalogFileLoaders = CATALOG_FILES,
 ): Promise<AppLocalizations> {
-  const names = catalogFileNames(lookupAppLocalizations(locale), files)
-  const [base, regional] = await Promise.all([
+  const tag = lookupAppLocalizations(locale)
+  const names = catalogFileNames(tag, files)
+  // The currency and time-zone names of the language come in the same step, from files of their own.
+  const [base, regional, displayNames] = await Promise.all([
     loadCatalogFile(names.language, files),
     names.regional ? loadCatalogFile(names.regional, files) : {},
+    loadNameTexts(tag),
   ])
   // Language files are complete (checked by the catalog tests), so the merge has every key.
-  return Object.freeze({ ...base, ...regional }) as AppLocalizations
+  return Object.freeze({ ...base, ...regional, ...displayNames }) as AppLocalizations
 }
