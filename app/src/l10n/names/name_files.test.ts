@@ -18,17 +18,31 @@ const zoneKeys = allKeys.filter((k) => !k.startsWith('currency'))
 const length = (text: string) => [...text].length
 
 const codes = (list: string) => list.split(' ').map(currencyNameKey)
-const PT_BR_KEYS = [
+const PT_BR_KEYS: NameKey[] = [
   ...codes(
     'CAD SGD MXN PLN CZK RON AFN AMD AZN BDT BBD BZD BAM BWP BND KYD EGP GHS MKD MWK MUR MMK QAR RWF SCR TOP TND UGX UAH UYU YER ZWL',
   ),
-  ...['europeHelsinki', 'europeAmsterdam', 'europeMadrid', 'europeCopenhagen', 'europeMoscow'],
-  ...['africaWindhoek', 'americaMontevideo', 'americaAsuncion'],
+  'europeHelsinki',
+  'europeAmsterdam',
+  'europeMadrid',
+  'europeCopenhagen',
+  'europeMoscow',
+  'africaWindhoek',
+  'americaMontevideo',
+  'americaAsuncion',
 ]
-const TW_SHARED_KEYS = [
+const TW_SHARED_KEYS: NameKey[] = [
   ...codes('USD CAD CHF SEK SGD NOK MXN TRY HUF CZK CLP AED ARS BBD BMD BIF CUP MAD PYG SCR VND'),
-  ...['americaPuertoRico', 'pacificTarawa', 'indianMauritius', 'etcGmt4', 'africaTripoli', 'africaLagos'],
-  ...['americaDanmarkshavn', 'atlanticReykjavik', 'atlanticCapeVerde', 'etcGmt12'],
+  'americaPuertoRico',
+  'pacificTarawa',
+  'indianMauritius',
+  'etcGmt4',
+  'africaTripoli',
+  'africaLagos',
+  'americaDanmarkshavn',
+  'atlanticReykjavik',
+  'atlanticCapeVerde',
+  'etcGmt12',
 ]
 
 const CATALOG_TAGS: CatalogTag[] = [...LANGUAGE_CODES, ...REGIONAL_CATALOG_TAGS]
