@@ -1,6 +1,6 @@
 import { CURRENCY_ROWS } from '../../const/currencies'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { currencyNameKey, nameText } from './display_names'
+import { currencyNameKey } from '../../l10n/names/name_keys'
 
 /** One row of the currency table as a map of its eleven columns. */
 export type CurrencyMap = Readonly<Record<string, unknown>>
@@ -9,8 +9,7 @@ export type CurrencyMap = Readonly<Record<string, unknown>>
 export function currencyMapList(l10n: AppLocalizations): CurrencyMap[] {
   return CURRENCY_ROWS.map((row) => ({
     code: row.code,
-    // The code stands in only while a catalog lacks the name.
-    name: nameText(l10n, currencyNameKey(row.code)) ?? row.code,
+    name: l10n[currencyNameKey(row.code)],
     symbol: row.symbol,
     flag: row.flag,
     decimal_digits: row.decimalDigits,

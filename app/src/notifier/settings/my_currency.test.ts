@@ -1,18 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { CURRENCIES as SERVER_CURRENCIES } from '../../../../server/src/settings/currencies'
 import { CURRENCY_ROWS } from '../../const/currencies'
-import type { AppLocalizations } from '../../l10n/app_localizations'
-import { currencyNameKey } from './display_names'
+import { type AppLocalizations, loadAppLocalizations } from '../../l10n/app_localizations'
+import { currencyNameKey } from '../../l10n/names/name_keys'
 import { currencyMapList } from './my_currencies'
 import { Currency, CurrencyUtils } from './my_currency'
 
-/** A catalog that names a few currencies; the rest fall back to their codes. */
-const catalogOf = (names: Record<string, string>) =>
-  Object.fromEntries(
-    Object.entries(names).map(([code, name]) => [currencyNameKey(code), name]),
-  ) as unknown as AppLocalizations
+let english: AppLocalizations
+beforeAll(async () => {
+  english = await loadAppLocalizations({ languageCode: 'en' })
+})
 
-const english = catalogOf({ USD: 'United States Dollar', JPY: 'Japanese Yen', ZWL: 'Zimbabwean Dollar' })
+/** The English catalog with a few currencies renamed. */
+const renamed = (names: Record<string, string>): AppLocalizations => ({
+  ...english,
+  ...Object.fromEntries(Object.entries(names).map(([code, name]) => [currencyNameKey(code), name])),
+})
 
 const codesOf = (pred: (c: (typeof CURRENCY_ROWS)[number]) => boolean) =>
   CURRENCY_ROWS.filter(pred)
@@ -114,10 +117,11 @@ describe('CurrencyUtils', () => {
   })
 
   it('sorts by UTF-16 code units: capitals before small letters, accented letters after z', () => {
-    const catalog = catalogOf({ USD: 'zloty', EUR: 'Émile', JPY: 'apple', GBP: 'Zebra', AUD: 'zl' })
+    const catalog = renamed({ USD: 'zloty', EUR: 'Émile', JPY: 'apple', GBP: 'Zz', AUD: 'zl' })
     const names = CurrencyUtils.getCurrencyList(catalog).map((c) => c.name)
     expect(names).toHaveLength(119)
-    expect(names.slice(-5)).toEqual(['Zebra', 'apple', 'zl', 'zloty', 'Émile'])
+    expect(names.slice(-5)).toEqual(['Zz', 'apple', 'zl', 'zloty', 'Émile'])
+    expect(CurrencyUtils.getCurrencyList(english)[0]?.name).toBe('Afghanistan Afghani')
     for (let i = 1; i < names.length; i++) expect((names[i - 1] ?? '') < (names[i] ?? '')).toBe(true)
   })
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { TIME_ZONES as SERVER_TIME_ZONES } from '../../../../server/src/settings/time_zones'
 import { TIME_ZONE_ROWS } from '../../const/time_zones'
-import type { AppLocalizations } from '../../l10n/app_localizations'
-import { timeZoneNameKey } from './display_names'
+import { loadAppLocalizations } from '../../l10n/app_localizations'
+import { timeZoneNameKey } from '../../l10n/names/name_keys'
 import { getMyTimeZone, getMyTimeZoneList, MyTimeZone } from './time_zone'
 
 const list = getMyTimeZoneList()
@@ -54,17 +54,18 @@ describe('the time-zone list', () => {
     )
   })
 
-  it('names entries by identifier without a catalog, and by the catalog with one', () => {
+  it('names entries by identifier without a catalog, and by the catalog with one', async () => {
     expect(list.find((z) => z.key === 'asia_tokyo')?.name).toBe('Asia/Tokyo')
     expect(list.find((z) => z.key === 'atlantic_cape_verde')?.name).toBe('Atlantic/Cape Verde')
     expect(list.find((z) => z.key === 'america_los_angeles')?.name).toBe('America/Los_Angeles')
 
-    const catalog = { asiaTokyo: 'Asie/Tokyo', europeKiev: 'Europe/Kyiv' } as unknown as AppLocalizations
-    const named = getMyTimeZoneList(catalog)
-    expect(named.find((z) => z.key === 'asia_tokyo')?.name).toBe('Asie/Tokyo')
-    expect([named[58]?.name, named[66]?.name]).toEqual(['Europe/Kyiv', 'Europe/Kyiv'])
-    // A catalog without the name falls back to the English form of the identifier.
+    const english = await loadAppLocalizations({ languageCode: 'en' })
+    const named = getMyTimeZoneList(english)
     expect(named.find((z) => z.key === 'america_st_johns')?.name).toBe('America/St Johns')
+    expect(named.find((z) => z.key === 'etc_gmt_4')?.name).toBe('Etc/GMT-4')
+    const french = getMyTimeZoneList({ ...english, asiaTokyo: 'Asie/Tokyo', europeKiev: 'Europe/Kyiv' })
+    expect(french.find((z) => z.key === 'asia_tokyo')?.name).toBe('Asie/Tokyo')
+    expect([french[58]?.name, french[66]?.name]).toEqual(['Europe/Kyiv', 'Europe/Kyiv'])
   })
 })
 

@@ -1,6 +1,6 @@
 import { TIME_ZONE_ROWS } from '../../const/time_zones'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { nameText, timeZoneNameKey } from './display_names'
+import { timeZoneNameKey } from '../../l10n/names/name_keys'
 
 /** One entry of the time-zone list. Entries have no equality of their own: compare keys. */
 export interface MyTimeZone {
@@ -10,8 +10,6 @@ export interface MyTimeZone {
   /** Whole minutes ahead of UTC. */
   readonly offsetMinutes: number
 }
-
-const englishName = (id: string) => id.replaceAll('_', ' ')
 
 // Built without a catalog, only this entry's name differs from its identifier.
 const UNLOCALIZED_NAMES: Readonly<Record<string, string>> = { atlantic_cape_verde: 'Atlantic/Cape Verde' }
@@ -23,9 +21,7 @@ const UNLOCALIZED_NAMES: Readonly<Record<string, string>> = { atlantic_cape_verd
 export function getMyTimeZoneList(l10n?: AppLocalizations): MyTimeZone[] {
   return TIME_ZONE_ROWS.map((row) => ({
     key: row.key,
-    name: l10n
-      ? (nameText(l10n, timeZoneNameKey(row.key)) ?? englishName(row.id))
-      : (UNLOCALIZED_NAMES[row.key] ?? row.id),
+    name: l10n ? l10n[timeZoneNameKey(row.key)] : (UNLOCALIZED_NAMES[row.key] ?? row.id),
     id: row.id,
     offsetMinutes: row.offsetMinutes,
   }))
