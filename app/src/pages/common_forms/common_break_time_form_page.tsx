@@ -35,13 +35,12 @@ export function CommonBreakTimeFormPage({
         <TextField
           fullWidth
           autoFocus
-          aria-label={title}
           value={field.text}
           error={invalid}
           onChange={(e) => field.onChange(e.target.value)}
           helperText={error ? <FieldHelper error={error} length={field.text.length} /> : undefined}
           slotProps={{
-            htmlInput: { inputMode: 'numeric' },
+            htmlInput: { inputMode: 'numeric', 'aria-label': title },
             input: {
               endAdornment: (
                 <InputAdornment position="end">

@@ -48,7 +48,8 @@ function WorkplaceCard({
     >
       <CardActionArea
         onClick={onTap}
-        aria-pressed={chosen}
+        data-testid="workplace-card"
+        aria-current={chosen || undefined}
         sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}
       >
         <ListItemAvatar sx={{ minWidth: 0, mr: 1 }}>

@@ -35,13 +35,12 @@ export function DoubleCommonFormPage({
           fullWidth
           autoFocus
           size="small"
-          aria-label={title}
           value={field.text}
           error={error !== null}
           onChange={(e) => field.onChange(e.target.value)}
           helperText={<FieldHelper error={error} length={field.text.length} maxLength={AMOUNT_MAX_LENGTH} />}
           slotProps={{
-            htmlInput: { maxLength: AMOUNT_MAX_LENGTH, inputMode: 'decimal' },
+            htmlInput: { maxLength: AMOUNT_MAX_LENGTH, inputMode: 'decimal', 'aria-label': title },
             input: { endAdornment: <InputAdornment position="end">{unit}</InputAdornment> },
           }}
         />

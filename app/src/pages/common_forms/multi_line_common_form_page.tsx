@@ -26,11 +26,10 @@ export function MultiLineCommonFormPage({
           autoFocus
           multiline
           minRows={3}
-          aria-label={title}
           value={field.text}
           onChange={(e) => field.onChange(e.target.value)}
           helperText={<FieldHelper error={null} length={field.text.length} maxLength={maxLength} />}
-          slotProps={{ htmlInput: { maxLength } }}
+          slotProps={{ htmlInput: { maxLength, 'aria-label': title } }}
         />
       </Box>
     </CommonFormFrame>

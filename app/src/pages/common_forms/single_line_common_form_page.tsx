@@ -23,13 +23,12 @@ export function SingleLineCommonFormPage({
         <TextField
           fullWidth
           autoFocus
-          aria-label={title}
           value={field.text}
           onChange={(e) => field.onChange(e.target.value)}
           helperText={
             <FieldHelper error={null} length={field.text.length} maxLength={SINGLE_LINE_MAX_LENGTH} />
           }
-          slotProps={{ htmlInput: { maxLength: SINGLE_LINE_MAX_LENGTH } }}
+          slotProps={{ htmlInput: { maxLength: SINGLE_LINE_MAX_LENGTH, 'aria-label': title } }}
         />
       </Box>
     </CommonFormFrame>

@@ -1,0 +1,77 @@
+import { screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { queryClient } from '../../notifier/query_client'
+import { Workplace, workplaceKeys } from '../../notifier/workplace/workplace'
+import { renderInAppFrame } from '../../test/render_in_app_frame'
+import { CommonSelectWorkplaceFormPage } from './common_select_workplace_form_page'
+
+const workplace = (id: string, fields: Record<string, unknown> = {}) =>
+  Workplace.fromJson({ id, workplaceName: `Place ${id}`, isAggregationTarget: true, ...fields })
+
+function given(list: Workplace[]) {
+  queryClient.setQueryData(workplaceKeys.list(), list)
+}
+
+beforeEach(() => queryClient.clear())
+
+const cards = () => screen.getAllByTestId('workplace-card')
+
+describe('the workplace picker', () => {
+  it('tells a user without workplaces that there is nothing to show', async () => {
+    given([])
+    const { push } = await renderInAppFrame(<p>form</p>)
+    void push(<CommonSelectWorkplaceFormPage />)
+    expect(screen.getByRole('heading', { name: 'Workplaces' })).toBeInTheDocument()
+    expect(screen.getByText('There is no data to display.')).toBeInTheDocument()
+  })
+
+  it('marks only the chosen workplace, notes the ones outside the tally, and returns the tapped one', async () => {
+    given([
+      workplace('a'),
+      workplace('b', { isAggregationTarget: false }),
+      workplace('c', { workplaceColor: 'blue', workplaceCategory: 'office_work' }),
+    ])
+    const { push } = await renderInAppFrame(<p>form</p>)
+    const result = push<Workplace>(<CommonSelectWorkplaceFormPage workplaceId="b" />)
+    const all = cards()
+    expect(all).toHaveLength(3)
+    expect(all.map((c) => c.getAttribute('aria-current'))).toEqual([null, 'true', null])
+    expect(within(all[1] as HTMLElement).getByTestId('chosen-mark')).toBeInTheDocument()
+    expect(
+      within(all[1] as HTMLElement).getByText('This workplace is not included in the tally.'),
+    ).toBeInTheDocument()
+    expect(screen.getAllByText('This workplace is not included in the tally.')).toHaveLength(1)
+    await userEvent.setup().click(all[2] as HTMLElement)
+    await expect(result).resolves.toMatchObject({ id: 'c', workplaceName: 'Place c' })
+  })
+
+  it('marks none without a chosen id or with one that matches nothing', async () => {
+    given([workplace('a'), workplace('b')])
+    const { push } = await renderInAppFrame(<p>form</p>)
+    void push(<CommonSelectWorkplaceFormPage workplaceId="zzz" />)
+    expect(screen.queryAllByTestId('chosen-mark')).toHaveLength(0)
+    expect(screen.getAllByTestId('unchosen-mark')).toHaveLength(2)
+  })
+
+  it('draws the category icon on the colour, the briefcase for an unknown category, nothing for an unknown colour', async () => {
+    given([
+      workplace('a', { workplaceColor: 'blue', workplaceCategory: 'school_or_so' }),
+      workplace('b', { workplaceColor: 'no_such_colour', workplaceCategory: 'office_work' }),
+    ])
+    const { push } = await renderInAppFrame(<p>form</p>)
+    void push(<CommonSelectWorkplaceFormPage />)
+    const [a, b] = screen.getAllByTestId('workplace-avatar') as [HTMLElement, HTMLElement]
+    expect(within(a).getByTestId('category-icon-work')).toBeInTheDocument()
+    expect(getComputedStyle(a).backgroundColor).toBe('rgb(209, 228, 255)') // blue container FFD1E4FF
+    expect(within(b).getByTestId('category-icon-office_work')).toBeInTheDocument()
+    expect(getComputedStyle(b).backgroundColor).toBe('rgba(0, 0, 0, 0)')
+  })
+
+  it('lists at most 1,000 workplaces', async () => {
+    given(Array.from({ length: 1001 }, (_, i) => workplace(String(i))))
+    const { push } = await renderInAppFrame(<p>form</p>)
+    void push(<CommonSelectWorkplaceFormPage />)
+    expect(screen.getAllByTestId('unchosen-mark')).toHaveLength(1000)
+  }, 20_000)
+})
