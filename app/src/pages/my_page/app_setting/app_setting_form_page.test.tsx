@@ -3,14 +3,15 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { AppSettingFormPage } from './app_setting_form_page'
 import { createSettingsBackend, renderPage, type SettingsRecord } from './test_kit'
+import { captionCase } from './widgets/currency_setting_widget'
 
 afterEach(() => vi.unstubAllGlobals())
 
 async function openSettings(record: SettingsRecord | null) {
   const backend = createSettingsBackend(record)
-  await renderPage(() => <AppSettingFormPage />)
+  const { analytics } = await renderPage(() => <AppSettingFormPage />)
   await waitFor(() => expect(backend.gets).toBe(1))
-  return { backend, user: userEvent.setup() }
+  return { backend, analytics, user: userEvent.setup() }
 }
 
 /** The card whose first row has this title. */
@@ -22,10 +23,24 @@ const cardOf = (title: string) => {
 }
 
 describe('the settings screen', () => {
-  it('shows capital captions above its sections', async () => {
-    await openSettings(null)
+  it('shows capital captions above its sections, and logs its screen view once', async () => {
+    const { analytics } = await openSettings(null)
     for (const caption of ['UNITS', 'CALENDAR', 'SCREEN LOCK'])
       expect(screen.getByText(caption)).toBeInTheDocument()
+    // Without the Turkish rule: "Takvim" keeps a plain capital I.
+    expect(captionCase('Takvim')).toBe('TAKVIM')
+    await waitFor(() =>
+      expect(analytics.records).toEqual([
+        {
+          kind: 'event',
+          name: 'screen_view',
+          params: {
+            screen_class: '_AppSettingFormPageState',
+            screen_name: '/my_page/app_setting/app_setting_form_page',
+          },
+        },
+      ]),
+    )
   })
 
   it.each([

@@ -86,7 +86,8 @@ export async function renderPage(root: () => ReactNode, opts: { user?: AuthUser 
   queryClient.clear()
   const auth = createFakeAuthService(opts.user === undefined ? fakeUser({ isAnonymous: false }) : opts.user)
   setAuthService(auth)
-  setAnalyticsService(createMemoryAnalytics(false))
+  const analytics = createMemoryAnalytics(false)
+  setAnalyticsService(analytics)
   setPreferences(createLocalStoragePreferences())
   setRouteTable(new Map([['/', root]]))
   const l10n = await englishCatalog()
@@ -97,7 +98,7 @@ export async function renderPage(root: () => ReactNode, opts: { user?: AuthUser 
       </L10nProvider>
     </QueryClientProvider>,
   )
-  return { view, auth, l10n }
+  return { view, auth, l10n, analytics }
 }
 
 /** Pushes a page and returns the promise of its result. */
