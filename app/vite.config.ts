@@ -14,6 +14,9 @@ export default defineConfig({
     proxy: { '/api': backend, '/auth': backend, '/remote-config': backend },
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1024 },
+  // SQLite's WebAssembly build finds its .wasm file itself and runs in a module worker.
+  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  worker: { format: 'es' },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -7,8 +7,11 @@ import { resolveSupportedLocale } from './l10n/resolve_locale'
 import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
 import { myThemeProvider } from './notifier/my_app/my_theme'
+import { HIGH_IMPORTANCE_CHANNEL } from './notifier/push_messages'
 import { authService } from './platform/auth/auth'
 import { crashReporter } from './platform/crash/crash_reporter'
+import { bindImageCacheToAccount } from './platform/image_cache/image_cache'
+import { localNotificationsPlugin } from './platform/notifications/local_notifications'
 
 function preferredLocales(): AppLocale[] {
   const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en']
@@ -46,8 +49,13 @@ async function main(): Promise<void> {
     e.preventDefault()
   })
 
+  // Push messages shown while the app is open need their channel; only Android has channels.
+  await localNotificationsPlugin().createNotificationChannel(HIGH_IMPORTANCE_CHANNEL)
+
   const auth = authService()
   await auth.ready
+  // Cached images belong to the account that fetched them.
+  bindImageCacheToAccount(auth)
   // When the signed-in account goes away (sign-out, deletion) every record is fetched again.
   let hadUser = auth.currentUser !== null
   auth.onUserChanged((user) => {

@@ -9,8 +9,11 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useRoute } from '../../const/global_navigator'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
+import { audienceKeys, audienceProvider } from '../../notifier/audiences/audiences'
 import { MyAnalytics } from '../../notifier/firebase_analytics'
 import { reloadFirebaseAuthUser } from '../../notifier/firebase_auth_helper'
+import { myRemoteConfigKeys } from '../../notifier/my_app/my_remote_config_provider'
+import { firebaseMessagingInitialize } from '../../notifier/push_messages'
 import { queryClient } from '../../notifier/query_client'
 import { sendQuietly } from '../../notifier/request_frame'
 import { MarketingSettingsNotifier } from '../../notifier/settings/marketing_setting_notifier'
@@ -19,6 +22,7 @@ import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
 import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
+import { checkUpdate } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home_page'
 import { SalarySummaryHomePage } from '../my_data/salary/salary_summary_home_page'
 import { MyPage } from '../my_page/my_page'
@@ -60,10 +64,6 @@ async function sendCurrentFcmToken(): Promise<void> {
   }
 }
 
-async function checkUpdate(): Promise<void> {
-  // The update notice arrives with the remote configuration; until then there is nothing to check.
-}
-
 async function showAppReviewDialog(): Promise<void> {
   const marketing = new MarketingSettingsNotifier()
   await marketing.fetch()
@@ -83,7 +83,7 @@ export async function runHomeStartUp(isPresent: () => boolean, locale: AppLocale
   await reloadFirebaseAuthUser()
   const results = await Promise.allSettled([
     sendCurrentFcmToken(),
-    checkUpdate(),
+    checkUpdate(isPresent),
     UserProfileNotifier.patchFirebaseAuthUser(),
     UserProfileNotifier.patchLocale(locale),
     UserProfileNotifier.postAndroidDeviceStats(),
@@ -96,12 +96,26 @@ export async function runHomeStartUp(isPresent: () => boolean, locale: AppLocale
   void queryClient.fetchQuery(mySchedulesProvider)
 }
 
+/** A tap on any tab, the selected one too: the update check again, then the audience statistics afresh. */
+export async function runTabTapWork(isPresent: () => boolean): Promise<void> {
+  if (!isPresent()) return
+  await queryClient.invalidateQueries({ queryKey: myRemoteConfigKeys.all })
+  // Waits while a notice it shows stays open.
+  await checkUpdate(isPresent)
+  if (!isPresent()) return
+  await queryClient.invalidateQueries({ queryKey: audienceKeys.all })
+  if (!isPresent()) return
+  await queryClient.fetchQuery(audienceProvider)
+}
+
 export function HomePage() {
   const l10n = useAppLocalizations()
   const locale = useActiveLocale() ?? { languageCode: 'en' }
   const route = useRoute()
   const [selectedIndex, setSelectedIndex] = useState(0)
   const started = useRef(false)
+  // Push set-up when the page is made; its listeners end with the page.
+  useEffect(() => firebaseMessagingInitialize(), [])
   useScreenLockTrigger()
 
   useEffect(() => {
@@ -113,8 +127,7 @@ export function HomePage() {
   const onTabTap = async (index: number) => {
     try {
       setSelectedIndex(index)
-      if (!route.isPresent()) return
-      await checkUpdate()
+      await runTabTapWork(route.isPresent)
     } catch {
       // The tab has switched already; nothing else to do.
     }

@@ -1,0 +1,150 @@
+import { act, fireEvent, screen, within } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { queryClient } from '../../notifier/query_client'
+import { packageInfo } from '../../platform/package_info/package_info'
+import {
+  createFakeRemoteConfig,
+  type FakeRemoteConfig,
+} from '../../platform/remote_config/fake_remote_config'
+import { setRemoteConfig } from '../../platform/remote_config/remote_config'
+import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher'
+import { renderInScope } from '../../test/render_in_scope'
+import { appStorePageUrl, checkUpdate } from './app_update_notice_dialog'
+
+const running = packageInfo().version
+const [major, minor, patch] = running.split('.').map(Number)
+const onePatchAbove = `${major}.${minor}.${(patch ?? 0) + 1}`
+
+let rc: FakeRemoteConfig
+let launcher: UrlLauncher & { launched: string[]; openable: boolean }
+
+beforeEach(async () => {
+  queryClient.clear()
+  rc = createFakeRemoteConfig()
+  setRemoteConfig(rc)
+  launcher = {
+    launched: [],
+    openable: true,
+    canLaunchUrl: async () => launcher.openable,
+    launchUrl: async (url) => {
+      launcher.launched.push(url)
+    },
+  }
+  setUrlLauncher(launcher)
+  await renderInScope(<p>home page</p>)
+})
+afterEach(() => queryClient.clear())
+
+const back = () =>
+  act(async () => {
+    window.dispatchEvent(new PopStateEvent('popstate'))
+  })
+
+/** Starts an update check and waits until it has either finished or shown its notice. */
+async function startCheck(): Promise<{ done: () => boolean; finished: Promise<void> }> {
+  let done = false
+  let finished: Promise<void> = Promise.resolve()
+  await act(async () => {
+    finished = checkUpdate(() => true).then(() => {
+      done = true
+    })
+  })
+  await act(async () => new Promise((r) => setTimeout(r, 0)))
+  return { done: () => done, finished }
+}
+
+const notice = () => screen.queryByRole('dialog', { name: 'Update notice' })
+
+describe('the update check', () => {
+  it('shows nothing without remote values, and completes at once', async () => {
+    const check = await startCheck()
+    expect(check.done()).toBe(true)
+    expect(notice()).toBeNull()
+  })
+
+  it('shows nothing when only the force-update version is above the running one', async () => {
+    rc.remoteValues = { version_to_force_app_update: onePatchAbove }
+    const check = await startCheck()
+    expect(check.done()).toBe(true)
+    expect(notice()).toBeNull()
+  })
+
+  it('shows nothing when the remote version is no version at all', async () => {
+    rc.remoteValues = { android_required_semver: '99.0' }
+    expect((await startCheck()).done()).toBe(true)
+    expect(notice()).toBeNull()
+  })
+
+  it('offers cancel and update for a required version one patch above; cancel closes it and the check ends', async () => {
+    rc.remoteValues = { android_required_semver: onePatchAbove }
+    const check = await startCheck()
+    const dialog = notice()
+    expect(dialog).not.toBeNull()
+    if (!dialog) return
+    expect(
+      within(dialog).getByText(
+        'A new version of the app is available. Please update to the latest version and use it.',
+      ),
+    ).toBeInTheDocument()
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['CANCEL', 'UPDATE NOW'])
+    expect(check.done()).toBe(false)
+    fireEvent.click(within(dialog).getByRole('button', { name: 'CANCEL' }))
+    await act(async () => check.finished)
+    expect(notice()).toBeNull()
+    // The next check shows it again.
+    await startCheck()
+    expect(notice()).not.toBeNull()
+  })
+
+  it('lets the back action close a notice that is not forced', async () => {
+    rc.remoteValues = { android_required_semver: onePatchAbove }
+    const check = await startCheck()
+    await back()
+    await act(async () => check.finished)
+    expect(notice()).toBeNull()
+  })
+
+  it('forced: only the update button, and neither a tap outside nor the back action closes it', async () => {
+    rc.remoteValues = { android_required_semver: '99.0.0', version_to_force_app_update: '99.0.0' }
+    const check = await startCheck()
+    const dialog = notice()
+    if (!dialog) throw new Error('no notice')
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['UPDATE NOW'])
+    const backdrop = document.querySelector('.MuiBackdrop-root')
+    expect(backdrop).not.toBeNull()
+    if (backdrop) fireEvent.click(backdrop)
+    fireEvent.keyDown(dialog, { key: 'Escape' })
+    await back()
+    expect(notice()).not.toBeNull()
+    expect(check.done()).toBe(false)
+  })
+
+  it('opens the store page from the update button and stays open; a page it cannot open does nothing', async () => {
+    rc.remoteValues = { android_required_semver: '99.0.0', version_to_force_app_update: '99.0.0' }
+    await startCheck()
+    const button = screen.getByRole('button', { name: 'UPDATE NOW' })
+    fireEvent.click(button)
+    await vi.waitFor(() => expect(launcher.launched).toEqual([appStorePageUrl()]))
+    expect(notice()).not.toBeNull()
+    launcher.openable = false
+    fireEvent.click(button)
+    await act(async () => new Promise((r) => setTimeout(r, 0)))
+    expect(launcher.launched).toHaveLength(1)
+    expect(notice()).not.toBeNull()
+  })
+
+  it('does nothing once the page that asked is gone', async () => {
+    rc.remoteValues = { android_required_semver: '99.0.0' }
+    await act(async () => checkUpdate(() => false))
+    expect(notice()).toBeNull()
+    expect(rc.fetches).toBe(0)
+  })
+})

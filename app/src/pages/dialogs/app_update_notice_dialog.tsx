@@ -1,0 +1,64 @@
+import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
+import { navigatorKey, showDialog, useRoute } from '../../const/global_navigator'
+import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { MyRemoteConfig, myRemoteConfigProvider } from '../../notifier/my_app/my_remote_config_provider'
+import { queryClient } from '../../notifier/query_client'
+import { packageInfo } from '../../platform/package_info/package_info'
+import { urlLauncher } from '../../platform/url_launcher/url_launcher'
+
+/** The app's page in the store: a build setting, else the store's page of our package id. */
+export function appStorePageUrl(): string {
+  const configured = import.meta.env.VITE_STORE_PAGE_URL as string | undefined
+  return configured || `https://play.google.com/store/apps/details?id=${packageInfo().packageName}`
+}
+
+async function openStorePage(): Promise<void> {
+  const url = appStorePageUrl()
+  if (await urlLauncher().canLaunchUrl(url)) await urlLauncher().launchUrl(url)
+}
+
+/** Asks the user to update; a forced notice has no cancel button and stays until the app is updated. */
+export function AppUpdateNoticeDialog({ isForceUpdate }: { isForceUpdate: boolean }) {
+  const l10n = useAppLocalizations()
+  const route = useRoute()
+  const onCancel = () => {
+    if (!route.isPresent() || !navigatorKey.currentState?.canPop()) return
+    route.close()
+  }
+  const titleId = `update-notice-${route.id}`
+  return (
+    <Dialog
+      open
+      disablePortal
+      scroll="paper"
+      aria-labelledby={titleId}
+      slotProps={{ paper: { sx: { bgcolor: 'scheme.surfaceContainerHigh' } } }}
+    >
+      <DialogTitle id={titleId}>{l10n.updateNotice}</DialogTitle>
+      <DialogContent>
+        <Typography variant="body2">{l10n.newAppIsAvailable}</Typography>
+      </DialogContent>
+      <DialogActions>
+        {isForceUpdate ? null : <Button onClick={onCancel}>{l10n.cancel.toUpperCase()}</Button>}
+        <Button variant="contained" disableElevation color="primary" onClick={() => void openStorePage()}>
+          {l10n.updateNow.toUpperCase()}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  )
+}
+
+/**
+ * Shows the update notice when the running version is below the required one, and completes
+ * when the notice has been closed. A tap outside never closes it; a forced one refuses the back
+ * action too, which would otherwise leave the forced update behind.
+ */
+export async function checkUpdate(isPresent: () => boolean): Promise<void> {
+  if (!isPresent()) return
+  const config = await queryClient.fetchQuery(myRemoteConfigProvider)
+  if (!config || !MyRemoteConfig.shouldUpdate(config)) return
+  const isForceUpdate = MyRemoteConfig.shouldForceUpdate(config)
+  await showDialog(() => <AppUpdateNoticeDialog isForceUpdate={isForceUpdate} />, {
+    dismissible: !isForceUpdate,
+  })
+}
