@@ -5,7 +5,10 @@ import { defineConfig, devices } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './chromium'
 
 const port = Number(process.env.E2E_PORT ?? 8181)
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-e2e-'))
+// The config is read again in every worker: they all take the one data folder the server uses,
+// so that a test can put files (such as the remote configuration) where the server reads them.
+const dataDir = process.env.E2E_DATA_DIR ?? fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-e2e-'))
+process.env.E2E_DATA_DIR = dataDir
 
 export default defineConfig({
   testDir: './tests',
