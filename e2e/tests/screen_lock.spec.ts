@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test'
+import { AppSettingsPageModel } from '../pages/app_settings_page'
+import { HomePageModel } from '../pages/home_page'
+import { ScreenLockModel } from '../pages/screen_lock_page'
+
+/**
+ * The server makes guest accounts only so far, and the lock is never shown to a guest. The app
+ * decides on the account it holds, so the test turns the account of every sign-in reply into a
+ * signed-up one on its way to the app; the server itself stays as it is.
+ */
+async function signInAsMember(page: Page): Promise<void> {
+  await page.route(/\/auth\/v1\/(guest|token)$/, async (route) => {
+    const response = await route.fetch()
+    const body = (await response.json()) as { account?: Record<string, unknown> }
+    if (body.account)
+      body.account = {
+        ...body.account,
+        isAnonymous: false,
+        email: 'member@example.com',
+        providerIds: ['password'],
+      }
+    await route.fulfill({ response, json: body })
+  })
+}
+
+test.describe('the passcode lock', () => {
+  test('covers the app after a trip to the background, and the right passcode leaves the page as it was', async ({
+    page,
+  }) => {
+    await signInAsMember(page)
+    const home = new HomePageModel(page)
+    const settings = new AppSettingsPageModel(page)
+    const lock = new ScreenLockModel(page)
+    await home.open()
+    await expect(lock.layer).toHaveCount(0)
+
+    await lock.switchOn('0012')
+    await home.myPageTab.click()
+    await settings.open()
+    const historyLength = await page.evaluate(() => history.length)
+
+    await lock.sendAppToBackgroundAndBack()
+    await expect(lock.title).toBeVisible()
+    expect(await lock.covers(settings.heading)).toBe(true)
+    expect(await lock.covers(settings.back)).toBe(true)
+
+    // The back action takes neither the lock nor the page beneath it away.
+    await page.goBack()
+    await expect(lock.title).toBeVisible()
+
+    await lock.type('12')
+    await lock.type('00')
+    await expect(lock.wrongPasscode).toBeVisible()
+    await expect(lock.title).toBeVisible()
+    for (let i = 0; i < 4; i++) await lock.deleteKey.click()
+    await expect(lock.deleteKey).toBeDisabled()
+
+    await lock.type('0012')
+    await expect(lock.layer).toHaveCount(0)
+    await expect(settings.heading).toBeVisible()
+    expect(await page.evaluate(() => history.length)).toBe(historyLength)
+    await settings.back.click()
+    await expect(page.getByRole('heading', { name: 'My page' })).toBeVisible()
+
+    // The lock is shown again at the next trip to the background.
+    await lock.sendAppToBackgroundAndBack()
+    await expect(lock.title).toBeVisible()
+  })
+
+  test('is never shown to a guest account', async ({ page }) => {
+    const home = new HomePageModel(page)
+    const lock = new ScreenLockModel(page)
+    await home.open()
+    await lock.switchOn('1234')
+    await lock.sendAppToBackgroundAndBack()
+    await home.myPageTab.click()
+    await expect(page.getByRole('heading', { name: 'My page' })).toBeVisible()
+    await expect(lock.layer).toHaveCount(0)
+  })
+
+  test('covers the home page at once when the app starts with the lock on', async ({ page }) => {
+    await signInAsMember(page)
+    const home = new HomePageModel(page)
+    const lock = new ScreenLockModel(page)
+    await home.open()
+    await lock.switchOn('5678')
+    await page.reload()
+    await expect(lock.title).toBeVisible()
+    await lock.type('5678')
+    await expect(lock.layer).toHaveCount(0)
+    await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible()
+  })
+})
+
+test('the app language stored on the device is the one the app shows', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('pref.my_app_locale_selected_key', 'pt'))
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: 'Calendário' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'A minha página' })).toBeVisible()
+})
