@@ -7,5 +7,6 @@ export type IndexRequest =
   | { op: 'removeExpired'; now: number }
   | { op: 'urls' }
   | { op: 'clear' }
+  | { op: 'isPersistent' }
 
 export type IndexReply = { id: number; ok: true; result: unknown } | { id: number; ok: false; error: string }

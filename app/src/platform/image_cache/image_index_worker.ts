@@ -17,8 +17,10 @@ const ready: Promise<{ index: ImageIndex; persistent: boolean }> = (async () => 
   }
 })()
 
-function run(index: ImageIndex, req: IndexRequest): unknown {
+function run(index: ImageIndex, persistent: boolean, req: IndexRequest): unknown {
   switch (req.op) {
+    case 'isPersistent':
+      return persistent
     case 'lookup':
       return index.lookup(req.url, req.now)
     case 'record':
@@ -39,10 +41,10 @@ function run(index: ImageIndex, req: IndexRequest): unknown {
 self.onmessage = (e: MessageEvent<IndexRequest & { id: number }>) => {
   const { id } = e.data
   ready.then(
-    ({ index }) => {
+    ({ index, persistent }) => {
       let reply: IndexReply
       try {
-        reply = { id, ok: true, result: run(index, e.data) }
+        reply = { id, ok: true, result: run(index, persistent, e.data) }
       } catch (err) {
         reply = { id, ok: false, error: String(err) }
       }

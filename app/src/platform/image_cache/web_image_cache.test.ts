@@ -21,6 +21,7 @@ function indexClient(index: ImageIndex): IndexClient {
     removeExpired: async (now) => index.removeExpired(now),
     urls: async () => index.urls(),
     clear: async () => index.clear(),
+    isPersistent: async () => persistent,
   }
 }
 
@@ -47,6 +48,7 @@ const headersOf = (token: string): ImageRequestHeaders => [
 ]
 
 let index: ImageIndex
+let persistent = true
 let bytes: ReturnType<typeof mapBytes>
 let clock: number
 let fetchMock: ReturnType<typeof vi.fn>
@@ -63,6 +65,7 @@ function newCache(): ImageCache {
 
 beforeEach(() => {
   index = createImageIndex(new sqlite3.oo1.DB(':memory:'))
+  persistent = true
   bytes = mapBytes()
   clock = Date.UTC(2026, 11, 20)
   fetchMock = vi.fn(
@@ -143,6 +146,13 @@ describe('the image cache', () => {
     await newCache().load('https://b/img/1', headersOf('t'))
     expect([...bytes.map.keys()]).toEqual(['https://b/img/1'])
     expect(index.urls()).toEqual(['https://b/img/1'])
+  })
+
+  it("leaves the stored bytes alone when its index is only in memory (another tab's index owns them)", async () => {
+    persistent = false
+    bytes.map.set('https://b/other-tab', png('kept'))
+    await newCache().load('https://b/img/1', headersOf('t'))
+    expect([...bytes.map.keys()].sort()).toEqual(['https://b/img/1', 'https://b/other-tab'])
   })
 })
 

@@ -11,6 +11,8 @@ export interface IndexClient {
   removeExpired(now: number): Promise<string[]>
   urls(): Promise<string[]>
   clear(): Promise<void>
+  /** False when the index lives in memory only (another tab holds the stored one). */
+  isPersistent(): Promise<boolean>
 }
 
 /** Where the bytes are kept. */
@@ -74,6 +76,7 @@ export function workerIndexClient(): IndexClient {
     removeExpired: (now) => call({ op: 'removeExpired', now }),
     urls: () => call({ op: 'urls' }),
     clear: () => call({ op: 'clear' }),
+    isPersistent: () => call({ op: 'isPersistent' }),
   }
 }
 
@@ -123,7 +126,8 @@ export function createWebImageCache(deps: WebImageCacheDeps = {}): ImageCache {
       for (const url of await index.removeExpired(now())) await bytes.delete(url)
       const indexed = new Set(await index.urls())
       const stored = new Set(await bytes.urls())
-      for (const url of stored) if (!indexed.has(url)) await bytes.delete(url)
+      // An index in memory knows nothing of the stored bytes, which another tab's index may own.
+      if (await index.isPersistent()) for (const url of stored) if (!indexed.has(url)) await bytes.delete(url)
       for (const url of indexed) if (!stored.has(url)) await index.remove(url)
     } catch {
       // Without an index every image is downloaded; nothing is lost.
