@@ -153,20 +153,15 @@ export interface CustomColorFamily {
   readonly onContainer: string
 }
 
-const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
+function capitalize<S extends string>(s: S): Capitalize<S> {
+  // A stem is plain ASCII, so upper-casing its first letter is exactly Capitalize.
+  return (s.charAt(0).toUpperCase() + s.slice(1)) as Capitalize<S>
+}
 
 /** The five field names of a family, in role order. */
-function fieldsOf(
-  stem: string,
-): readonly [CustomColorField, CustomColorField, CustomColorField, CustomColorField, CustomColorField] {
+function fieldsOf(stem: Stem) {
   const c = capitalize(stem)
-  return [`source${c}`, stem, `on${c}`, `${stem}Container`, `on${c}Container`] as unknown as readonly [
-    CustomColorField,
-    CustomColorField,
-    CustomColorField,
-    CustomColorField,
-    CustomColorField,
-  ]
+  return [`source${c}`, stem, `on${c}`, `${stem}Container`, `on${c}Container`] as const
 }
 
 /** Every field name, in family order and within a family in role order. */

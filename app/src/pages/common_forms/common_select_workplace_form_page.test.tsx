@@ -68,6 +68,19 @@ describe('the workplace picker', () => {
     expect(getComputedStyle(b).backgroundColor).toBe('rgba(0, 0, 0, 0)')
   })
 
+  it('shows the thumbnail in place of the icon for a workplace that has one', async () => {
+    given([workplace('a', { cfImageId: 'img-1', workplaceCategory: 'office_work' }), workplace('b')])
+    const { push } = await renderInAppFrame(<p>form</p>)
+    void push(<CommonSelectWorkplaceFormPage />)
+    const [first, second] = cards() as [HTMLElement, HTMLElement]
+    expect(within(first).getByTestId('workplace-thumbnail')).toBeInTheDocument()
+    expect(within(first).queryByTestId('category-icon-office_work')).toBeNull()
+    expect(within(second).queryByTestId('workplace-thumbnail')).toBeNull()
+    expect(Workplace.createThumbnailImageUrl(workplace('a', { cfImageId: 'img-1' }))).toBe(
+      '/api/workplace-thumbnails/v1/image-delivery/img-1/thumbnail',
+    )
+  })
+
   it('lists at most 1,000 workplaces', async () => {
     given(Array.from({ length: 1001 }, (_, i) => workplace(String(i))))
     const { push } = await renderInAppFrame(<p>form</p>)

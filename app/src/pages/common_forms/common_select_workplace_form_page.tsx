@@ -14,7 +14,8 @@ import { useQuery } from '@tanstack/react-query'
 import type { ReactNode } from 'react'
 import { cardShape } from '../../const/style_const'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
-import { type Workplace, workplacesProvider } from '../../notifier/workplace/workplace'
+import { Workplace, workplacesProvider } from '../../notifier/workplace/workplace'
+import { MyCachedNetworkImageWidget } from '../common_widgets/my_cached_network_image_widget'
 import { WorkplaceAvatar } from '../common_widgets/workplace_avatar'
 import { CommonFormFrame, useCloseWithResult } from './common_form_frame'
 import { useOpeningSteps } from './use_opening_steps'
@@ -41,6 +42,7 @@ function WorkplaceCard({
 }) {
   const l10n = useAppLocalizations()
   const theme = useTheme()
+  const thumbnailUrl = Workplace.createThumbnailImageUrl(workplace)
   return (
     <Card
       variant="outlined"
@@ -53,7 +55,10 @@ function WorkplaceCard({
         sx={{ display: 'flex', alignItems: 'center', px: 2, py: 1, gap: 1 }}
       >
         <ListItemAvatar sx={{ minWidth: 0, mr: 1 }}>
-          <WorkplaceAvatar workplace={workplace} />
+          <WorkplaceAvatar
+            workplace={workplace}
+            thumbnail={thumbnailUrl ? <MyCachedNetworkImageWidget imageUrl={thumbnailUrl} /> : undefined}
+          />
         </ListItemAvatar>
         <ListItemText
           sx={{ minWidth: 0 }}

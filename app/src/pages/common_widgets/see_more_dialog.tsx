@@ -11,7 +11,7 @@ export function SeeMoreDialog({ title, text }: { title: string; text: string }) 
     route.close()
   }
   return (
-    <Dialog open disablePortal scroll="paper" aria-labelledby={`see-more-${route.id}`} hideBackdrop={false}>
+    <Dialog open disablePortal scroll="paper" aria-labelledby={`see-more-${route.id}`}>
       <DialogTitle id={`see-more-${route.id}`}>{title}</DialogTitle>
       <DialogContent>
         <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>

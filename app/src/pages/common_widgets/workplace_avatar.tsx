@@ -51,7 +51,11 @@ export function WorkplaceAvatar({
 }) {
   const theme = useTheme()
   if (thumbnail)
-    return <Avatar sx={{ width: size, height: size, bgcolor: 'transparent' }}>{thumbnail}</Avatar>
+    return (
+      <Avatar data-testid="workplace-thumbnail" sx={{ width: size, height: size, bgcolor: 'transparent' }}>
+        {thumbnail}
+      </Avatar>
+    )
   const family = customColorFamily(theme.customColors, workplace.workplaceColor)
   const Icon =
     (workplace.workplaceCategory !== null ? CATEGORY_ICONS[workplace.workplaceCategory] : undefined) ??
