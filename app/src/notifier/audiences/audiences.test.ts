@@ -6,6 +6,7 @@ import { createFakeAuthService, type FakeAuthService, fakeUser } from '../../pla
 import type { MyRemoteConfig } from '../my_app/my_remote_config_provider'
 import { myRemoteConfigKeys } from '../my_app/my_remote_config_provider'
 import { createAppQueryClient } from '../query_client'
+import { type Workplace, workplacesProvider } from '../workplace/workplace'
 import { Audience, audienceProvider, usageDays } from './audiences'
 
 const DAY = 86_400_000
@@ -118,7 +119,7 @@ describe('audienceProvider', () => {
 
   it('fetches the statistics, counts the workplaces and days, and sets the user properties in order', async () => {
     client.setQueryData(myRemoteConfigKeys.all, config(50, 150))
-    client.setQueryData(['workplaces', 'list'], [{}, {}, {}])
+    client.setQueryData(workplacesProvider.queryKey, [{}, {}, {}] as Workplace[])
     const a = await client.fetchQuery(audienceProvider)
     expect(a).toMatchObject({
       totalSalary: 123456,

@@ -9,6 +9,7 @@ import {
 } from '../my_app/my_remote_config_provider'
 import { watchQuery } from '../query_watch'
 import { apiGetObject, type JsonObject } from '../request_frame'
+import { workplacesProvider } from '../workplace/workplace'
 
 const DAY_MS = 86_400_000
 
@@ -75,9 +76,6 @@ function realText(v: number): string {
   return Number.isInteger(v) ? `${v}.0` : String(v)
 }
 
-// TODO: take the key from the workplace providers once they land in notifier/workplace.
-const WORKPLACE_LIST_KEY = ['workplaces', 'list'] as const
-
 async function setUserProperties(a: Audience): Promise<void> {
   await MyAnalytics.setUserProperty('Prop2', realText(a.totalSalaryUSD))
   await MyAnalytics.setUserProperty('Prop3', String(a.numberOfShifts))
@@ -96,12 +94,12 @@ export async function fetchAudience(
 ): Promise<Audience | null> {
   try {
     watchQuery(client, audienceKeys.all, myRemoteConfigKeys.all)
-    watchQuery(client, audienceKeys.all, WORKPLACE_LIST_KEY)
+    watchQuery(client, audienceKeys.all, workplacesProvider.queryKey)
     // Present values only: a later arrival computes the statistics again.
     void client.prefetchQuery(myRemoteConfigProvider)
+    void client.prefetchQuery(workplacesProvider)
     const config = client.getQueryData<MyRemoteConfig | null>(myRemoteConfigKeys.all) ?? null
-    const workplaces = client.getQueryData<readonly unknown[]>(WORKPLACE_LIST_KEY)
-    const numberOfWorkplaces = Array.isArray(workplaces) ? workplaces.length : 0
+    const numberOfWorkplaces = client.getQueryData(workplacesProvider.queryKey)?.length ?? 0
     const days = usageDays(authService().currentUser?.creationTime, now())
     const audience = await apiGetObject(
       '/api/audiences/v1/audience',
