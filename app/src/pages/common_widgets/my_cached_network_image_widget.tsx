@@ -3,7 +3,7 @@ import { Box, CircularProgress } from '@mui/material'
 import { useEffect, useRef, useState } from 'react'
 import { type ApiRequestCommonParams, apiRequestCommonParams } from '../../notifier/api_common_settings'
 import { idTokenKey } from '../../notifier/id_token_key'
-import { imageCache } from '../../platform/image_cache/image_cache'
+import { imageCache, showableUrl } from '../../platform/image_cache/image_cache'
 
 const area = { width: '100%', height: '100%', position: 'relative' } as const
 
@@ -23,7 +23,7 @@ function AuthorizedImage({
 
   useEffect(() => {
     let cancelled = false
-    let objectUrl: string | null = null
+    let shown: { url: string; release: () => void } | null = null
     setState({ status: 'loading' })
     const { idToken, userAgent } = latest.current
     const headers = [
@@ -35,8 +35,8 @@ function AuthorizedImage({
       .then(
         (blob) => {
           if (cancelled) return
-          objectUrl = URL.createObjectURL(blob)
-          setState({ status: 'ready', src: objectUrl })
+          shown = showableUrl(blob)
+          setState({ status: 'ready', src: shown.url })
         },
         () => {
           if (!cancelled) setState({ status: 'error' })
@@ -44,7 +44,7 @@ function AuthorizedImage({
       )
     return () => {
       cancelled = true
-      if (objectUrl) URL.revokeObjectURL(objectUrl)
+      shown?.release()
     }
   }, [url])
 

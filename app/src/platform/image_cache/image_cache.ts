@@ -23,6 +23,12 @@ export async function imageCache(): Promise<ImageCache> {
   return loading
 }
 
+/** An address an image element can show the bytes from, until it is released. */
+export function showableUrl(blob: Blob): { url: string; release: () => void } {
+  const url = URL.createObjectURL(blob)
+  return { url, release: () => URL.revokeObjectURL(url) }
+}
+
 export function setImageCache(cache: ImageCache | null): void {
   current = cache
   loading = null
