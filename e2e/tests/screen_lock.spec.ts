@@ -1,7 +1,10 @@
+import fs from 'node:fs'
+import path from 'node:path'
 import { expect, type Page, test } from '@playwright/test'
 import { AppSettingsPageModel } from '../pages/app_settings_page'
 import { HomePageModel } from '../pages/home_page'
 import { ScreenLockModel } from '../pages/screen_lock_page'
+import { UpdateNoticeModel } from '../pages/update_notice'
 
 /**
  * The server makes guest accounts only so far, and the lock is never shown to a guest. The app
@@ -65,6 +68,34 @@ test.describe('the passcode lock', () => {
     // The lock is shown again at the next trip to the background.
     await lock.sendAppToBackgroundAndBack()
     await expect(lock.title).toBeVisible()
+  })
+
+  test('covers a dialog too, and leaves it open when the passcode removes the lock', async ({ page }) => {
+    // The server reads its remote configuration from this file of its data folder on every request.
+    const configFile = path.join(process.env.E2E_DATA_DIR ?? '', 'remote-config.json')
+    await signInAsMember(page)
+    const home = new HomePageModel(page)
+    const notice = new UpdateNoticeModel(page)
+    const lock = new ScreenLockModel(page)
+    fs.writeFileSync(configFile, JSON.stringify({ android_required_semver: '99.0.0' }))
+    try {
+      await home.open()
+      await expect(notice.dialog).toBeVisible()
+      await lock.switchOn('2468')
+
+      await lock.sendAppToBackgroundAndBack()
+      await expect(lock.title).toBeVisible()
+      expect(await lock.covers(notice.cancelButton)).toBe(true)
+
+      await lock.type('2468')
+      await expect(lock.layer).toHaveCount(0)
+      await expect(notice.dialog).toBeVisible()
+      await notice.cancelButton.click()
+      await expect(notice.dialog).toBeHidden()
+    } finally {
+      // Other journeys run against the same server: none of them may meet the notice.
+      fs.rmSync(configFile, { force: true })
+    }
   })
 
   test('is never shown to a guest account', async ({ page }) => {
