@@ -10,12 +10,12 @@ import { myThemeProvider } from './notifier/my_app/my_theme'
 import { HIGH_IMPORTANCE_CHANNEL } from './notifier/push_messages'
 import { authService } from './platform/auth/auth'
 import { crashReporter } from './platform/crash/crash_reporter'
+import { devicePreferredLocaleTags } from './platform/device/preferred_locales'
 import { bindImageCacheToAccount } from './platform/image_cache/image_cache'
 import { localNotificationsPlugin } from './platform/notifications/local_notifications'
 
 function preferredLocales(): AppLocale[] {
-  const tags = navigator.languages?.length ? navigator.languages : [navigator.language || 'en']
-  return tags.map(parseLocaleTag)
+  return devicePreferredLocaleTags().map(parseLocaleTag)
 }
 
 function localeInForce(): AppLocale {
