@@ -10,6 +10,7 @@ export const NO_ADJUSTMENTS: AdjustmentTotals = { allowance: ZERO, deduction: ZE
 
 /** Allowances and deductions summed apart; a category of neither kind is never stored, and counts for nothing. */
 export function adjustmentTotalsOf(adjustments: readonly PayAdjustment[]): AdjustmentTotals {
+  if (adjustments.length === 0) return NO_ADJUSTMENTS
   let { allowance, deduction } = NO_ADJUSTMENTS
   for (const a of adjustments) {
     if (a.payAdjustmentCategory === 'allowance') allowance = add(allowance, decimalOf(a.payAdjustmentAmount))
@@ -19,10 +20,10 @@ export function adjustmentTotalsOf(adjustments: readonly PayAdjustment[]): Adjus
   return { allowance, deduction }
 }
 
-export const addAdjustmentTotals = (a: AdjustmentTotals, b: AdjustmentTotals): AdjustmentTotals => ({
-  allowance: add(a.allowance, b.allowance),
-  deduction: add(a.deduction, b.deduction),
-})
+export const addAdjustmentTotals = (a: AdjustmentTotals, b: AdjustmentTotals): AdjustmentTotals =>
+  b === NO_ADJUSTMENTS
+    ? a
+    : { allowance: add(a.allowance, b.allowance), deduction: add(a.deduction, b.deduction) }
 
 export function adjustmentFigures(t: AdjustmentTotals): {
   shiftPayAdjustmentsAmount: number

@@ -1,5 +1,5 @@
 import type { PayShift } from './records'
-import type { PayRules, TimeWindow } from './rules'
+import type { PayRules } from './rules'
 import { DAY_MS, MINUTE_MS, type Zone } from './zone'
 
 /** The four kinds of worked minute, in the order of the reply. */
@@ -19,21 +19,49 @@ type DayRules = Pick<PayRules, 'holidayRate' | 'weekdayNight' | 'holidayNight'>
 
 const floorToMinute = (ms: number) => ms - (((ms % MINUTE_MS) + MINUTE_MS) % MINUTE_MS)
 
-const isInWindow = (w: TimeWindow, minuteMs: number): boolean => {
-  const start = w.startMinute * MINUTE_MS
-  const end = w.endMinute * MINUTE_MS
-  return end > start ? minuteMs >= start && minuteMs < end : minuteMs >= start || minuteMs < end
+/**
+ * Appends `[from, to)` as a segment. Minutes are counted from the shift's start (`origin`), so that
+ * they add up whatever the offsets.
+ */
+function push(out: Segment[], origin: number, bucket: BucketIndex, from: number, to: number): void {
+  const minutes = Math.floor((to - origin) / MINUTE_MS) - Math.floor((from - origin) / MINUTE_MS)
+  if (minutes <= 0) return
+  const last = out[out.length - 1]
+  if (last?.bucket === bucket) out[out.length - 1] = { bucket, minutes: last.minutes + minutes }
+  else out.push({ bucket, minutes })
 }
 
-/** The next window edge after local-linear time `t`. */
-const nextEdge = (w: TimeWindow, t: number): number => {
-  const dayStart = Math.floor(t / DAY_MS) * DAY_MS
-  let next = Number.POSITIVE_INFINITY
-  for (const edge of [w.startMinute, w.endMinute]) {
-    const at = dayStart + edge * MINUTE_MS
-    next = Math.min(next, at > t ? at : at + DAY_MS)
+/** Appends `[from, to)`, all of one day kind at one constant offset, split at the window's edges. */
+function pushDay(
+  out: Segment[],
+  origin: number,
+  from: number,
+  to: number,
+  offset: number,
+  holiday: boolean,
+  rules: DayRules,
+): void {
+  const window = holiday ? rules.holidayNight : rules.weekdayNight
+  const daytime: BucketIndex = holiday ? 2 : 0
+  if (!window) {
+    push(out, origin, daytime, from, to)
+    return
   }
-  return next
+  const lateNight: BucketIndex = holiday ? 3 : 1
+  const start = window.startMinute * MINUTE_MS
+  const end = window.endMinute * MINUTE_MS
+  const wraps = end <= start
+  const localEnd = to + offset
+  for (let t = from + offset; t < localEnd; ) {
+    const dayStart = Math.floor(t / DAY_MS) * DAY_MS
+    const clock = t - dayStart
+    const inWindow = wraps ? clock >= start || clock < end : clock >= start && clock < end
+    const nextStart = dayStart + (start > clock ? start : start + DAY_MS)
+    const nextEnd = dayStart + (end > clock ? end : end + DAY_MS)
+    const stop = Math.min(nextStart, nextEnd, localEnd)
+    push(out, origin, inWindow ? lateNight : daytime, t - offset, stop - offset)
+    t = stop
+  }
 }
 
 /**
@@ -46,58 +74,34 @@ const nextEdge = (w: TimeWindow, t: number): number => {
 export function segmentsOf(shift: ShiftTimes, rules: DayRules, zone: Zone): Segment[] {
   const start = floorToMinute(shift.shiftStartAt)
   const end = floorToMinute(shift.shiftEndAt)
-  if (end <= start) return []
-
-  const segments: Segment[] = []
-  // Minutes are counted from the shift's start, so that they add up whatever the offsets.
-  const minuteIndex = (ms: number) => Math.floor((ms - start) / MINUTE_MS)
-  const push = (bucket: BucketIndex, from: number, to: number) => {
-    const minutes = minuteIndex(to) - minuteIndex(from)
-    if (minutes <= 0) return
-    const last = segments[segments.length - 1]
-    if (last?.bucket === bucket) segments[segments.length - 1] = { bucket, minutes: last.minutes + minutes }
-    else segments.push({ bucket, minutes })
-  }
-
-  // [from, to) of one day kind at one constant offset.
-  const emit = (from: number, to: number, offset: number, holiday: boolean) => {
-    const window = holiday ? rules.holidayNight : rules.weekdayNight
-    const daytime: BucketIndex = holiday ? 2 : 0
-    if (!window) return push(daytime, from, to)
-    const lateNight: BucketIndex = holiday ? 3 : 1
-    const localEnd = to + offset
-    for (let t = from + offset; t < localEnd; ) {
-      const inWindow = isInWindow(window, t - Math.floor(t / DAY_MS) * DAY_MS)
-      const stop = Math.min(nextEdge(window, t), localEnd)
-      push(inWindow ? lateNight : daytime, t - offset, stop - offset)
-      t = stop
-    }
-  }
+  const out: Segment[] = []
+  if (end <= start) return out
 
   const startHoliday = rules.holidayRate && shift.isShiftStartHoliday
   const endHoliday = rules.holidayRate && shift.isShiftEndHoliday
   const midnight = (zone.dayOf(start) + 1) * DAY_MS // local-linear
-  const edges = [start, ...zone.transitionsIn(start, end), end]
+  const changes = zone.transitionsIn(start, end)
   let onStartDay = true
-  for (let i = 0; i + 1 < edges.length; i++) {
-    let from = edges[i] as number
-    const to = edges[i + 1] as number
+  // Stretches of constant offset: [start, first change), ..., [last change, end).
+  for (let i = 0, from = start; i <= changes.length; i++) {
+    const to = i < changes.length ? (changes[i] as number) : end
     const offset = zone.offsetAt(from)
+    let rest = from
     if (onStartDay) {
       if (from + offset >= midnight) onStartDay = false
       else if (to + offset > midnight) {
-        const cut = midnight - offset
-        emit(from, cut, offset, startHoliday)
-        from = cut
+        rest = midnight - offset
+        pushDay(out, start, from, rest, offset, startHoliday, rules)
         onStartDay = false
       } else {
-        emit(from, to, offset, startHoliday)
-        continue
+        pushDay(out, start, from, to, offset, startHoliday, rules)
+        rest = to
       }
     }
-    emit(from, to, offset, endHoliday)
+    if (!onStartDay) pushDay(out, start, rest, to, offset, endHoliday, rules)
+    from = to
   }
-  return segments
+  return out
 }
 
 /** Minutes per bucket. */

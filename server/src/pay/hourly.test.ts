@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { segmentsOf } from './buckets'
-import { type HourlyMinutes, hourlyMinutesOf, hourlyPayAmount } from './hourly'
+import { type HourlyMinutes, hourlyMinutesOf, hourlyPayAmount, hourlyRatesOf } from './hourly'
 import type { PayShift, PayWorkplace } from './records'
 import { rulesOf } from './rules'
 import { nightAndHoliday, shift, workplace } from './test_fixtures'
@@ -149,7 +149,7 @@ describe('hourlyPayAmount', () => {
       holidayOvertimeWorkHourlyPay: 1375,
       holidayMidnightOvertimeWorkHourlyPay: 0.01,
     })
-    const pay = hourlyPayAmount([61, 90, 7, 45, 1, 30, 0, 90], w)
+    const pay = hourlyPayAmount([61, 90, 7, 45, 1, 30, 0, 90], hourlyRatesOf(w))
     expect(pay).toMatchObject({
       weekdayDaytimeMinutesAmount: 61,
       overtimeAllowanceHolidayMidnightMinutesAmount: 90,

@@ -1,4 +1,4 @@
-import { bucketMinutes, type Segment } from './buckets'
+import type { Segment } from './buckets'
 import { type Decimal, decimalOf, roundMoney, times } from './money'
 import type { HourlyPayAmount, PayShift, PayWorkplace } from './records'
 import type { PayRules } from './rules'
@@ -21,35 +21,29 @@ type Breaks = Pick<
   | 'holidayMidnightBreakTimeInSeconds'
 >
 
-/** Break minutes per bucket, when they are subtracted; whole minutes, a part minute is not taken off. */
-const breakMinutes = (s: Breaks): [number, number, number, number] =>
-  s.isBreakTimeSettings && s.isSubtractBreakTimeSettings
-    ? ([
-        s.weekdayBreakTimeInSeconds,
-        s.midnightBreakTimeInSeconds,
-        s.holidayDaytimeBreakTimeInSeconds,
-        s.holidayMidnightBreakTimeInSeconds,
-      ].map((seconds) => Math.max(0, Math.floor(seconds / 60))) as [number, number, number, number])
-    : [0, 0, 0, 0]
-
 /**
- * The paid minutes of one shift. Each break comes off its own bucket, never below 0. Past the
- * overtime threshold, minutes are taken from the end of the shift backwards, each from the bucket it
- * lies in but never more than that bucket has left after breaks, and moved to that bucket's overtime.
+ * The paid minutes of one shift. Each break comes off its own bucket, never below 0, in whole
+ * minutes (a part minute is not taken off). Past the overtime threshold, minutes are taken from the
+ * end of the shift backwards, each from the bucket it lies in but never more than that bucket has
+ * left after breaks, and moved to that bucket's overtime.
  */
 export function hourlyMinutesOf(
   segments: readonly Segment[],
   shift: Breaks,
   rules: Pick<PayRules, 'breaks' | 'overtimeAfterMinutes'>,
 ): HourlyMinutes {
-  const worked = bucketMinutes(segments)
-  const breaks = rules.breaks ? breakMinutes(shift) : [0, 0, 0, 0]
-  const paid = worked.map((m, i) => Math.max(0, m - (breaks[i] ?? 0))) as [number, number, number, number]
-  const result: HourlyMinutes = [...paid, 0, 0, 0, 0]
+  const result = noHourlyMinutes()
+  for (const s of segments) result[s.bucket] += s.minutes
+  if (rules.breaks && shift.isBreakTimeSettings && shift.isSubtractBreakTimeSettings) {
+    result[0] = Math.max(0, result[0] - Math.floor(shift.weekdayBreakTimeInSeconds / 60))
+    result[1] = Math.max(0, result[1] - Math.floor(shift.midnightBreakTimeInSeconds / 60))
+    result[2] = Math.max(0, result[2] - Math.floor(shift.holidayDaytimeBreakTimeInSeconds / 60))
+    result[3] = Math.max(0, result[3] - Math.floor(shift.holidayMidnightBreakTimeInSeconds / 60))
+  }
   const threshold = rules.overtimeAfterMinutes
   if (threshold === null) return result
 
-  let overtime = paid[0] + paid[1] + paid[2] + paid[3] - threshold
+  let overtime = result[0] + result[1] + result[2] + result[3] - threshold
   for (let i = segments.length - 1; i >= 0 && overtime > 0; i--) {
     const { bucket, minutes } = segments[i] as Segment
     const taken = Math.min(overtime, minutes, result[bucket])
@@ -73,9 +67,12 @@ const RATE_KEYS = [
 
 const SIXTY: Decimal = { units: 60n, scale: 0 }
 
+/** The eight hourly rates, in the order of the minute counts. */
+export const hourlyRatesOf = (w: PayWorkplace): Decimal[] => RATE_KEYS.map((key) => decimalOf(w[key]))
+
 /** Each bucket paid at its own hourly rate, rate × minutes / 60, rounded once. */
-export function hourlyPayAmount(minutes: HourlyMinutes, w: PayWorkplace): HourlyPayAmount {
-  const pay = RATE_KEYS.map((key, i) => roundMoney(times(decimalOf(w[key]), minutes[i] ?? 0), SIXTY))
+export function hourlyPayAmount(minutes: HourlyMinutes, rates: readonly Decimal[]): HourlyPayAmount {
+  const pay = rates.map((rate, i) => roundMoney(times(rate, minutes[i] ?? 0), SIXTY))
   const [m0, m1, m2, m3, m4, m5, m6, m7] = minutes
   const [p0, p1, p2, p3, p4, p5, p6, p7] = pay as HourlyMinutes
   return {

@@ -33,6 +33,7 @@ export function decimalOf(x: number): Decimal {
 const atScale = (a: Decimal, scale: number): bigint => a.units * pow10(scale - a.scale)
 
 export function add(a: Decimal, b: Decimal): Decimal {
+  if (a.scale === b.scale) return { units: a.units + b.units, scale: a.scale }
   const scale = Math.max(a.scale, b.scale)
   return { units: atScale(a, scale) + atScale(b, scale), scale }
 }

@@ -14,6 +14,7 @@ import {
   type HourlyMinutes,
   hourlyMinutesOf,
   hourlyPayAmount,
+  hourlyRatesOf,
   noHourlyMinutes,
 } from './hourly'
 import { monthlySalaryAmount } from './monthly'
@@ -44,6 +45,9 @@ const figuresOf = (s: PayShift, rules: PayRules, zone: Zone): ShiftFigures => ({
   adjustments: adjustmentTotalsOf(s.payAdjustments),
 })
 
+const isByStart = (shifts: readonly PayShift[]): boolean =>
+  shifts.every((s, i) => i === 0 || (shifts[i - 1] as PayShift).shiftStartAt <= s.shiftStartAt)
+
 /** Index of the first start not before `t` in ascending `starts`. */
 function lowerBound(starts: readonly number[], t: number): number {
   let lo = 0
@@ -65,9 +69,10 @@ export function searchSalaries(search: SalarySearch): Salary[] {
   const { workplace, zone, shiftId } = search
   const rules = rulesOf(workplace)
   const oneShiftOnly = shiftId !== null
-  const shifts = (oneShiftOnly ? search.shifts.filter((s) => s.id === shiftId) : [...search.shifts]).sort(
-    (a, b) => a.shiftStartAt - b.shiftStartAt,
-  )
+  const shifts = oneShiftOnly ? search.shifts.filter((s) => s.id === shiftId) : [...search.shifts]
+  // They usually come sorted from the store.
+  if (!isByStart(shifts)) shifts.sort((a, b) => a.shiftStartAt - b.shiftStartAt)
+  const rates = hourlyRatesOf(workplace)
   const starts = shifts.map((s) => s.shiftStartAt)
   const figures: (ShiftFigures | undefined)[] = new Array(shifts.length)
 
@@ -101,10 +106,7 @@ export function searchSalaries(search: SalarySearch): Salary[] {
       workplaceId: workplace.id,
       payType: rules.payType ?? '',
       shiftCount,
-      hourlyPayAmount: hourlyPayAmount(
-        rules.payType === 'hourly_pay' ? hourly : noHourlyMinutes(),
-        workplace,
-      ),
+      hourlyPayAmount: hourlyPayAmount(rules.payType === 'hourly_pay' ? hourly : noHourlyMinutes(), rates),
       dailyPayAmount:
         rules.payType === 'daily_wage'
           ? dailyPayAmount(days, workplace)

@@ -25,6 +25,11 @@ describe('zoneOf', () => {
       Date.UTC(2026, 10, 1, 6),
     ])
     expect(ny.transitionsIn(Date.UTC(2026, 2, 8, 7), Date.UTC(2026, 2, 9))).toEqual([])
+    // The two changes closest together in the listed zones: daylight saving for one week.
+    expect(zoneOf('America/Noronha').transitionsIn(Date.UTC(2000, 9, 1), Date.UTC(2000, 10, 1))).toEqual([
+      Date.UTC(2000, 9, 8, 2),
+      Date.UTC(2000, 9, 15, 1),
+    ])
   })
 
   it.each([

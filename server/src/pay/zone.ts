@@ -1,28 +1,43 @@
 /**
- * Wall-clock reading of instants in one IANA zone, built on Intl and cached per UTC day.
+ * Wall-clock reading of instants in one IANA zone, built on Intl.
  *
  * "Local-linear" time is an instant plus its offset: within a stretch of constant offset it runs
  * like real time, and its whole days (`Math.floor(local / DAY_MS)`) are the zone's calendar days.
- * Assumed, as for every zone of recent decades: at most one offset change per UTC day, and no two
- * changes within a day of each other.
+ *
+ * Offsets are sampled every 4 days and each change found to the millisecond between two samples
+ * that differ. That needs two changes to lie more than 4 days apart: the closest pair of any zone of
+ * the app's list since 1900 is 7 days apart (America/Noronha, October 2000). What is learnt about a
+ * zone is kept for later searches, since zone rules do not change while the process runs.
  */
 
 export const MINUTE_MS = 60_000
 export const DAY_MS = 86_400_000
+const SAMPLE_MS = 4 * DAY_MS
+const BLOCK_SAMPLES = 8
+const BLOCK_MS = SAMPLE_MS * BLOCK_SAMPLES
+/** Blocks kept per zone (about 90 years) before that zone's memory starts afresh. */
+const MAX_BLOCKS = 1000
 
 export interface Zone {
   readonly timeZone: string
   /** Offset from UTC in ms at an instant. */
   offsetAt(ms: number): number
   /** Instants in (fromMs, toMs) at which the offset changes, ascending. */
-  transitionsIn(fromMs: number, toMs: number): number[]
+  transitionsIn(fromMs: number, toMs: number): readonly number[]
   /** Calendar day of an instant, as whole days since 1970-01-01 in this zone. */
   dayOf(ms: number): number
   /** First instant of a calendar day; the moment of the change when midnight is skipped. */
   startOfDay(day: number): number
 }
 
+/** One stretch of 32 days: `offsets[i]` holds from `changes[i - 1]` (or the block's start) to `changes[i]`. */
+interface Block {
+  readonly changes: readonly number[]
+  readonly offsets: readonly number[]
+}
+
 const OFFSET_TEXT = /GMT(?:([+-])(\d{1,2})(?::(\d{2}))?(?::(\d{2}))?)?$/
+const NONE: readonly number[] = []
 
 /** Whether Intl knows the zone identifier. */
 export function isZoneSupported(timeZone: string): boolean {
@@ -34,8 +49,16 @@ export function isZoneSupported(timeZone: string): boolean {
   }
 }
 
+const known = new Map<string, Map<number, Block>>()
+
 export function zoneOf(timeZone: string): Zone {
   const format = new Intl.DateTimeFormat('en-US', { timeZone, timeZoneName: 'longOffset' })
+  let blocks = known.get(timeZone)
+  if (!blocks) {
+    blocks = new Map()
+    known.set(timeZone, blocks)
+  }
+  const memo = blocks
 
   const rawOffset = (ms: number): number => {
     const m = OFFSET_TEXT.exec(format.format(ms))
@@ -45,49 +68,51 @@ export function zoneOf(timeZone: string): Zone {
     return sign === '-' ? -size : size
   }
 
-  const atDayStart = new Map<number, number>()
-  const offsetAtDayStart = (utcDay: number): number => {
-    let o = atDayStart.get(utcDay)
-    if (o === undefined) {
-      o = rawOffset(utcDay * DAY_MS)
-      atDayStart.set(utcDay, o)
-    }
-    return o
-  }
-
-  // The change inside a UTC day whose two ends have different offsets: the first ms of the new one.
-  const changeInDay = new Map<number, number>()
-  const changeOf = (utcDay: number): number => {
-    let t = changeInDay.get(utcDay)
-    if (t === undefined) {
-      const after = offsetAtDayStart(utcDay + 1)
-      let lo = utcDay * DAY_MS // has the old offset
-      let hi = (utcDay + 1) * DAY_MS // has the new one
-      while (hi - lo > 1) {
-        const mid = lo + Math.floor((hi - lo) / 2)
-        if (rawOffset(mid) === after) hi = mid
-        else lo = mid
+  const blockAt = (index: number): Block => {
+    let block = memo.get(index)
+    if (block) return block
+    const changes: number[] = []
+    const offsets: number[] = []
+    let lo = index * BLOCK_MS
+    let before = rawOffset(lo)
+    offsets.push(before)
+    for (let i = 1; i <= BLOCK_SAMPLES; i++) {
+      const sample = index * BLOCK_MS + i * SAMPLE_MS
+      const after = rawOffset(sample)
+      if (after !== before) {
+        // The first ms with the new offset.
+        let a = lo
+        let b = sample
+        while (b - a > 1) {
+          const mid = a + Math.floor((b - a) / 2)
+          if (rawOffset(mid) === before) a = mid
+          else b = mid
+        }
+        changes.push(b)
+        offsets.push(after)
+        before = after
       }
-      t = hi
-      changeInDay.set(utcDay, t)
+      lo = sample
     }
-    return t
+    block = { changes, offsets }
+    if (memo.size >= MAX_BLOCKS) memo.clear()
+    memo.set(index, block)
+    return block
   }
 
   const offsetAt = (ms: number): number => {
-    const utcDay = Math.floor(ms / DAY_MS)
-    const before = offsetAtDayStart(utcDay)
-    const after = offsetAtDayStart(utcDay + 1)
-    if (before === after) return before
-    return ms < changeOf(utcDay) ? before : after
+    const { changes, offsets } = blockAt(Math.floor(ms / BLOCK_MS))
+    let i = 0
+    while (i < changes.length && ms >= (changes[i] as number)) i++
+    return offsets[i] as number
   }
 
-  const transitionsIn = (fromMs: number, toMs: number): number[] => {
-    const found: number[] = []
-    for (let d = Math.floor(fromMs / DAY_MS); d * DAY_MS < toMs; d++) {
-      if (offsetAtDayStart(d) === offsetAtDayStart(d + 1)) continue
-      const t = changeOf(d)
-      if (t > fromMs && t < toMs) found.push(t)
+  const transitionsIn = (fromMs: number, toMs: number): readonly number[] => {
+    let found = NONE
+    for (let b = Math.floor(fromMs / BLOCK_MS); b * BLOCK_MS < toMs; b++) {
+      for (const t of blockAt(b).changes) {
+        if (t > fromMs && t < toMs) found = [...found, t]
+      }
     }
     return found
   }

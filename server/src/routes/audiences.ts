@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { findAppSettings } from '../db/app_settings'
-import { listShiftsForPay } from '../db/shifts'
 import { listWorkplaceViews } from '../db/workplaces'
 import { add, decimalOf, roundMoney, ZERO } from '../pay/money'
 import { payPeriodOf } from '../pay/periods'
@@ -12,7 +11,7 @@ import { toUsd } from '../pay/usd_rates'
 import { zoneOf } from '../pay/zone'
 import { FALLBACK_TIME_ZONE_ID, TIME_ZONES } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
-import { payShiftOf, payWorkplaceOf } from './salaries_input'
+import { payWorkplaceOf, readPayShifts } from './salaries_read'
 
 const ALL_TIME = { from: -8_640_000_000_000_000, to: 8_640_000_000_000_000 }
 
@@ -39,17 +38,17 @@ export const audiencesRoutes =
       let total = ZERO
       let numberOfShifts = 0
       for (const { row } of await listWorkplaceViews(db, uid)) {
-        const shifts = await listShiftsForPay(db, uid, row.id, ALL_TIME.from, ALL_TIME.to)
+        const shifts = await readPayShifts(db, uid, row.id, ALL_TIME.from, ALL_TIME.to, null)
         numberOfShifts += shifts.length
         const ranges: DateRange[] = []
         for (const s of shifts) {
           const last = ranges[ranges.length - 1]
-          if (last && s.shift_start_at <= last.endAt) continue // shifts come by start
-          ranges.push(payPeriodOf(row.pay_calculation_closing_day, s.shift_start_at, zone))
+          if (last && s.shiftStartAt <= last.endAt) continue // shifts come by start
+          ranges.push(payPeriodOf(row.pay_calculation_closing_day, s.shiftStartAt, zone))
         }
         const salaries = searchSalaries({
           workplace: payWorkplaceOf(row),
-          shifts: shifts.map(payShiftOf),
+          shifts,
           ranges,
           zone,
           shiftId: null,

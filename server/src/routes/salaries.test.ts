@@ -158,6 +158,43 @@ describe('POST /api/salaries/v1/search', () => {
     })
   })
 
+  it("reads each shift's breaks and holiday flags into its own bucket", async () => {
+    const g = await signInGuest(h)
+    const wp = await addWorkplace(g, {
+      ...hourly,
+      isCommutingAllowanceSettings: false,
+      isHolidayPaySettings: true,
+      holidayHourlyPay: 1200,
+      isHolidayMidnightPaySettings: true,
+      holidayMidnightHourlyPay: 1500,
+      defaultHolidayMidnightStartTime: '22:00',
+      defaultHolidayMidnightEndTime: '05:00',
+    })
+    const breaks = {
+      isBreakTimeSettings: true,
+      isSubtractBreakTimeSettings: true,
+      weekdayBreakTimeInSeconds: 1830,
+      midnightBreakTimeInSeconds: 600,
+      holidayDaytimeBreakTimeInSeconds: 1200,
+      holidayMidnightBreakTimeInSeconds: 2400,
+    }
+    // 20:00 to 07:00 into a holiday: 120 weekday, 120 weekday late-night, 300 holiday late-night, 120 holiday.
+    await addShift(g, wp, tokyo(2026, 5, 2, 20), tokyo(2026, 5, 3, 7), { ...breaks, isShiftEndHoliday: true })
+    // Breaks recorded but paid, on a holiday morning.
+    await addShift(g, wp, tokyo(2026, 5, 4, 9), tokyo(2026, 5, 4, 10), {
+      ...breaks,
+      isSubtractBreakTimeSettings: false,
+      isShiftStartHoliday: true,
+    })
+    const [may] = (await search(g, searchBody(wp))).json()
+    expect(may.hourlyPayAmount).toMatchObject({
+      weekdayDaytimeMinutesAmount: 90,
+      weekdayMidnightMinutesAmount: 110,
+      holidayDaytimeMinutesAmount: 100 + 60,
+      holidayMidnightMinutesAmount: 260,
+    })
+  })
+
   it('reads calendar days in the zone of the search', async () => {
     const g = await signInGuest(h)
     const wp = await addWorkplace(g, { payType: 'daily_wage', weekdayDailyPay: 8000 })

@@ -1,13 +1,12 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { listShiftsForPay } from '../db/shifts'
 import { findWorkplace } from '../db/workplaces'
 import { notFound } from '../lib/errors'
 import { searchSalaries } from '../pay/salary'
 import { zoneOf } from '../pay/zone'
 import { isTimeZoneIdentifier } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
-import { payShiftOf, payWorkplaceOf } from './salaries_input'
+import { payWorkplaceOf, readPayShifts } from './salaries_read'
 
 /** The instants the app can read back: ±8.64e15 ms, the span of a JavaScript date. */
 const LIMIT_MS = 8_640_000_000_000_000
@@ -88,13 +87,14 @@ export const salariesRoutes =
         // One read for the whole span of the ranges; the engine sorts the shifts into them.
         const from = Math.min(...ranges.map((r) => r.startAt))
         const to = Math.max(...ranges.map((r) => r.endAt))
-        const shifts = from <= to ? await listShiftsForPay(db, uid, row.id, from, to) : []
+        const shiftId = body.filterByShiftId === 'true' ? (body.shiftId ?? null) : null
+        const shifts = from <= to ? await readPayShifts(db, uid, row.id, from, to, shiftId) : []
         return searchSalaries({
           workplace: payWorkplaceOf(row),
-          shifts: shifts.map(payShiftOf),
+          shifts,
           ranges,
           zone: zoneOf(body.timeZone),
-          shiftId: body.filterByShiftId === 'true' ? (body.shiftId ?? null) : null,
+          shiftId,
         })
       },
     )
