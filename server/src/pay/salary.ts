@@ -62,8 +62,8 @@ function lowerBound(starts: readonly number[], t: number): number {
 
 /**
  * One Salary per range, in the order of the ranges. A shift belongs to a range when its start lies in
- * [startAt, endAt]. Cost: one sort of the shifts, a binary search per range, and each shift worked
- * out once.
+ * [startAt, endAt]. Cost: a sort of the shifts when they do not come sorted, a binary search per
+ * range, and each shift worked out once however many ranges hold it.
  */
 export function searchSalaries(search: SalarySearch): Salary[] {
   const { workplace, zone, shiftId } = search
