@@ -1,6 +1,7 @@
 import { Box } from '@mui/material'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { authService } from '../../platform/auth/auth'
+import { ImageStorageUsageCard } from '../common_widgets/image_storage_usage_card'
 import { TabScreen } from '../common_widgets/tab_screen'
 import { TitledPage } from '../common_widgets/titled_page'
 import { AppSettingWidget } from './app_setting/app_setting_widget'
@@ -17,6 +18,7 @@ function MyPageContent() {
         </Box>
       )}
       <AppSettingWidget />
+      <ImageStorageUsageCard />
     </Box>
   )
 }
