@@ -19,15 +19,6 @@ export type PayAdjustmentValues = Pick<
 const inTransaction = <T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> =>
   db.isTransaction ? fn(db) : db.transaction().execute(fn)
 
-/** What the pay engine needs of one adjustment. */
-export interface PayAdjustmentForPay {
-  category: PayAdjustmentCategory
-  amount: number
-}
-
-/** A shift as stored, with the adjustments attached to it in the order they were made. */
-export type ShiftForPay = ShiftRow & { pay_adjustments: PayAdjustmentForPay[] }
-
 export async function isOwnWorkplace(db: Db, userId: string, workplaceId: string): Promise<boolean> {
   const row = await db
     .selectFrom('workplaces')
@@ -163,48 +154,6 @@ export function deleteShift(db: Db, userId: string, id: string): Promise<boolean
     await trx.deleteFrom('shifts').where('id', '=', id).where('user_id', '=', userId).execute()
     return true
   })
-}
-
-/**
- * The shifts of one workplace whose start lies in [fromMs, toMs] (both ends included), by start, each
- * with its pay adjustments. Two queries whatever the number of shifts.
- */
-export async function listShiftsForPay(
-  db: Db,
-  userId: string,
-  workplaceId: string,
-  fromMs: number,
-  toMs: number,
-): Promise<ShiftForPay[]> {
-  const shifts = await db
-    .selectFrom('shifts')
-    .selectAll()
-    .where('user_id', '=', userId)
-    .where('workplace_id', '=', workplaceId)
-    .where('shift_start_at', '>=', fromMs)
-    .where('shift_start_at', '<=', toMs)
-    .orderBy('shift_start_at')
-    .orderBy('id')
-    .execute()
-  if (shifts.length === 0) return []
-  const adjustments = await db
-    .selectFrom('shift_pay_adjustments as a')
-    .innerJoin('shifts as s', 's.id', 'a.shift_id')
-    .select(['a.shift_id', 'a.pay_adjustment_category', 'a.pay_adjustment_amount'])
-    .where('s.user_id', '=', userId)
-    .where('s.workplace_id', '=', workplaceId)
-    .where('s.shift_start_at', '>=', fromMs)
-    .where('s.shift_start_at', '<=', toMs)
-    .orderBy('a.created_at')
-    .orderBy('a.id')
-    .execute()
-  const byShift = new Map<string, PayAdjustmentForPay[]>()
-  for (const a of adjustments) {
-    const list = byShift.get(a.shift_id) ?? []
-    list.push({ category: a.pay_adjustment_category, amount: a.pay_adjustment_amount })
-    byShift.set(a.shift_id, list)
-  }
-  return shifts.map((s) => ({ ...s, pay_adjustments: byShift.get(s.id) ?? [] }))
 }
 
 export function findPayAdjustment(db: Db, userId: string, id: string): Promise<PayAdjustmentRow | undefined> {

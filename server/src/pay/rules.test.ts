@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OVERTIME_THRESHOLD_MINUTES } from '../db/workplaces'
+import { OVERTIME_THRESHOLD_MINUTES } from '../settings/workplace_options'
 import { decimalOf } from './money'
 import type { PayWorkplace } from './records'
 import { minuteOfDay, overtimeThresholdMinutes, rulesOf } from './rules'

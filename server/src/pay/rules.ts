@@ -1,3 +1,4 @@
+import { OVERTIME_THRESHOLD_MINUTES, PAY_TYPES } from '../settings/workplace_options'
 import { type Decimal, decimalOf } from './money'
 import type { PayType, PayWorkplace } from './records'
 
@@ -28,8 +29,8 @@ export interface PayRules {
   readonly commuting: { readonly schedule: CommutingSchedule; readonly amount: Decimal } | null
 }
 
-const PAY_TYPES: readonly string[] = ['hourly_pay', 'daily_wage', 'monthly_salary', 'freelancer']
-const isPayType = (v: string | null): v is PayType => v !== null && PAY_TYPES.includes(v)
+const isPayType = (v: string | null): v is PayType =>
+  v !== null && (PAY_TYPES as readonly string[]).includes(v)
 
 /** "HH:MM" (or "H:M", seconds ignored) to minutes of the day; anything else is no time. */
 export function minuteOfDay(text: string | null): number | null {
@@ -46,40 +47,9 @@ const windowOf = (start: string | null, end: string | null): TimeWindow | null =
   return startMinute === null || endMinute === null ? null : { startMinute, endMinute }
 }
 
-const HOUR_WORDS = [
-  'one',
-  'two',
-  'three',
-  'four',
-  'five',
-  'six',
-  'seven',
-  'eight',
-  'nine',
-  'ten',
-  'eleven',
-  'twelve',
-  'thirteen',
-  'fourteen',
-  'fifteen',
-  'sixteen',
-  'seventeen',
-  'eighteen',
-  'nineteen',
-  'twenty',
-  'twenty_one',
-  'twenty_two',
-  'twenty_three',
-  'twenty_four',
-]
-
 /** The length of an overtime threshold key: "eight_hour_more" 480, "eight_hour_half_more" 510. */
 export function overtimeThresholdMinutes(key: string | null): number | null {
-  const m = key === null ? null : /^([a-z_]+?)_hour(_half)?_more$/.exec(key)
-  if (!m) return null
-  const hours = HOUR_WORDS.indexOf(m[1] ?? '') + 1
-  if (hours === 0 || (hours === 24 && m[2])) return null
-  return hours * 60 + (m[2] ? 30 : 0)
+  return key === null ? null : (OVERTIME_THRESHOLD_MINUTES.get(key) ?? null)
 }
 
 export function rulesOf(w: PayWorkplace): PayRules {

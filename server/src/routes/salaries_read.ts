@@ -60,13 +60,19 @@ export async function readPayShifts(
   toMs: number,
   onlyShiftId: string | null,
 ): Promise<PayShift[]> {
-  let shiftsQuery = db
-    .selectFrom('shifts')
-    .select(['id', 'shift_start_at', 'shift_end_at', FLAGS.as('flags'), BREAK_MINUTES.as('breaks')])
-    .where('user_id', '=', userId)
-    .where('workplace_id', '=', workplaceId)
-    .where('shift_start_at', '>=', fromMs)
-    .where('shift_start_at', '<=', toMs)
+  const onlyOne = onlyShiftId === null ? sql`` : sql`and id = ${onlyShiftId}`
+  // The rows come back as one JSON text: building JavaScript objects row by row costs more than the
+  // whole pricing, and a single parse of one text is far cheaper.
+  const { rows } = await sql<{ shifts: string }>`
+    select json_group_array(json_array(id, shift_start_at, shift_end_at, flags, breaks)) as shifts from (
+      select id, shift_start_at, shift_end_at, ${FLAGS} as flags, ${BREAK_MINUTES} as breaks
+      from shifts
+      where user_id = ${userId} and workplace_id = ${workplaceId}
+        and shift_start_at >= ${fromMs} and shift_start_at <= ${toMs} ${onlyOne}
+      order by shift_start_at
+    )`.execute(db)
+  const shifts = JSON.parse(rows[0]?.shifts ?? '[]') as [string, number, number, number, number][]
+  if (shifts.length === 0) return []
   let adjustmentsQuery = db
     .selectFrom('shift_pay_adjustments as a')
     .innerJoin('shifts as s', 's.id', 'a.shift_id')
@@ -75,13 +81,8 @@ export async function readPayShifts(
     .where('s.workplace_id', '=', workplaceId)
     .where('s.shift_start_at', '>=', fromMs)
     .where('s.shift_start_at', '<=', toMs)
-  if (onlyShiftId !== null) {
-    shiftsQuery = shiftsQuery.where('id', '=', onlyShiftId)
-    adjustmentsQuery = adjustmentsQuery.where('s.id', '=', onlyShiftId)
-  }
-  // Pay needs the shifts by start but no order among equal starts, nor among adjustments: sums are exact.
-  const rows = await shiftsQuery.orderBy('shift_start_at').execute()
-  if (rows.length === 0) return []
+  if (onlyShiftId !== null) adjustmentsQuery = adjustmentsQuery.where('s.id', '=', onlyShiftId)
+  // No order among adjustments is needed: their sums are exact.
   const adjustments = await adjustmentsQuery.execute()
 
   const byShift = new Map<string, PayAdjustment[]>()
@@ -96,21 +97,21 @@ export async function readPayShifts(
       payAdjustmentAmount: a.pay_adjustment_amount,
     })
   }
-  return rows.map((s) => {
-    const subtractBreaks = (s.flags & 1) === 1
+  return shifts.map(([id, shiftStartAt, shiftEndAt, flags, breaks]) => {
+    const subtractBreaks = (flags & 1) === 1
     return {
-      id: s.id,
-      shiftStartAt: s.shift_start_at,
-      shiftEndAt: s.shift_end_at,
+      id,
+      shiftStartAt,
+      shiftEndAt,
       isBreakTimeSettings: subtractBreaks,
       isSubtractBreakTimeSettings: subtractBreaks,
-      weekdayBreakTimeInSeconds: breakSeconds(s.breaks, 0),
-      midnightBreakTimeInSeconds: breakSeconds(s.breaks, 1),
-      holidayDaytimeBreakTimeInSeconds: breakSeconds(s.breaks, 2),
-      holidayMidnightBreakTimeInSeconds: breakSeconds(s.breaks, 3),
-      isShiftStartHoliday: (s.flags & 2) === 2,
-      isShiftEndHoliday: (s.flags & 4) === 4,
-      payAdjustments: byShift.get(s.id) ?? NO_ADJUSTMENTS,
+      weekdayBreakTimeInSeconds: breakSeconds(breaks, 0),
+      midnightBreakTimeInSeconds: breakSeconds(breaks, 1),
+      holidayDaytimeBreakTimeInSeconds: breakSeconds(breaks, 2),
+      holidayMidnightBreakTimeInSeconds: breakSeconds(breaks, 3),
+      isShiftStartHoliday: (flags & 2) === 2,
+      isShiftEndHoliday: (flags & 4) === 4,
+      payAdjustments: byShift.get(id) ?? NO_ADJUSTMENTS,
     }
   })
 }

@@ -1,25 +1,27 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import {
-  COMMUTING_ALLOWANCE_SCHEDULES,
   createWorkplace,
   deleteWorkplace,
   duplicateWorkplace,
   findWorkplaceView,
   listWorkplaceViews,
   MAX_WORKPLACES_PER_USER,
-  MONTH_DAYS,
-  OVERTIME_WORK_APPLICATION_TIMES,
-  PAY_TYPES,
-  PAYDAY_MONTHS,
   toWorkplaceJson,
   updateWorkplace,
-  WORKPLACE_CATEGORIES,
-  WORKPLACE_COLORS,
   type WorkplaceChanges,
   type WorkplaceFields,
 } from '../db/workplaces'
 import { HttpError, notFound } from '../lib/errors'
+import {
+  COMMUTING_ALLOWANCE_SCHEDULES,
+  MONTH_DAYS,
+  OVERTIME_WORK_APPLICATION_TIMES,
+  PAY_TYPES,
+  PAYDAY_MONTHS,
+  WORKPLACE_CATEGORIES,
+  WORKPLACE_COLORS,
+} from '../settings/workplace_options'
 import type { RouteDeps } from './deps'
 
 const LINE_MAX = 200

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { insertPayAdjustment, insertShift, type ShiftValues } from '../db/shifts'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
-import { insertPayAdjustment, insertShift, listShiftsForPay, type ShiftValues } from './shifts'
+import { readPayShifts } from './salaries_read'
 
 let h: Harness
 beforeEach(async () => {
@@ -35,7 +36,7 @@ const values = (workplaceId: string, startMs: number): ShiftValues => ({
   is_shift_end_holiday: 0,
 })
 
-describe('listShiftsForPay', () => {
+describe('readPayShifts', () => {
   it('gives the shifts of one workplace starting in the closed range, by start, with their adjustments', async () => {
     const g = await signInGuest(h)
     const wp = await addWorkplace(g)
@@ -88,20 +89,23 @@ describe('listShiftsForPay', () => {
       h.now.ms,
     )
 
-    const shifts = await listShiftsForPay(h.db, g.uid, wp, T0, T0 + 10 * HOUR)
-    expect(shifts.map((s) => [s.id, s.pay_adjustments])).toEqual([
+    const shifts = await readPayShifts(h.db, g.uid, wp, T0, T0 + 10 * HOUR, null)
+    expect(shifts.map((s) => [s.id, s.payAdjustments])).toEqual([
       [atStart, []],
       [
         atEnd,
-        [
-          { category: 'allowance', amount: 300 },
-          { category: 'deduction', amount: 120.5 },
-        ],
+        expect.arrayContaining([
+          { payAdjustmentCategory: 'allowance', payAdjustmentAmount: 300 },
+          { payAdjustmentCategory: 'deduction', payAdjustmentAmount: 120.5 },
+        ]),
       ],
     ])
-    expect(shifts[0]).toMatchObject({ shift_start_at: T0, shift_end_at: T0 + HOUR, workplace_id: wp })
+    expect(shifts[0]).toMatchObject({ shiftStartAt: T0, shiftEndAt: T0 + HOUR })
+    expect((await readPayShifts(h.db, g.uid, wp, T0, T0 + 10 * HOUR, atEnd)).map((s) => s.id)).toEqual([
+      atEnd,
+    ])
 
     const intruder = await signInGuest(h)
-    expect(await listShiftsForPay(h.db, intruder.uid, wp, T0, T0 + 10 * HOUR)).toEqual([])
+    expect(await readPayShifts(h.db, intruder.uid, wp, T0, T0 + 10 * HOUR, null)).toEqual([])
   })
 })
