@@ -22,9 +22,9 @@ test.describe('update notice', () => {
       remoteConfigFile(),
       JSON.stringify({ android_required_semver: '99.0.0', version_to_force_app_update: '99.0.0' }),
     )
-    const home = new HomePageModel(page)
     const notice = new UpdateNoticeModel(page)
-    await home.open()
+    // The notice may come up before the tabs can be seen: the page beneath it is hidden from roles.
+    await page.goto('/')
     await expect(notice.dialog).toBeVisible()
     await expect(
       notice.dialog.getByText(
@@ -49,7 +49,8 @@ test.describe('update notice', () => {
     fs.writeFileSync(remoteConfigFile(), JSON.stringify({ android_required_semver: '99.0.0' }))
     const home = new HomePageModel(page)
     const notice = new UpdateNoticeModel(page)
-    await home.open()
+    // The notice may come up before the tabs can be seen: the page beneath it is hidden from roles.
+    await page.goto('/')
     await expect(notice.dialog).toBeVisible()
     await notice.tapOutside()
     await expect(notice.dialog).toBeVisible()
