@@ -147,4 +147,29 @@ describe('the update check', () => {
     expect(notice()).toBeNull()
     expect(rc.fetches).toBe(0)
   })
+
+  it('shows nothing when the page that asked goes while the values are being fetched', async () => {
+    rc.remoteValues = { android_required_semver: '99.0.0' }
+    let arrive: (() => void) | null = null
+    const fetchAndActivate = rc.fetchAndActivate.bind(rc)
+    rc.fetchAndActivate = () =>
+      new Promise<void>((resolve) => {
+        arrive = () => resolve(fetchAndActivate())
+      })
+    let present = true
+    let done = false
+    await act(async () => {
+      void checkUpdate(() => present).then(() => {
+        done = true
+      })
+    })
+    await vi.waitFor(() => expect(arrive).not.toBeNull())
+    present = false
+    await act(async () => {
+      arrive?.()
+      await new Promise((r) => setTimeout(r, 0))
+    })
+    expect(notice()).toBeNull()
+    expect(done).toBe(true)
+  })
 })

@@ -56,7 +56,8 @@ export function AppUpdateNoticeDialog({ isForceUpdate }: { isForceUpdate: boolea
 export async function checkUpdate(isPresent: () => boolean): Promise<void> {
   if (!isPresent()) return
   const config = await queryClient.fetchQuery(myRemoteConfigProvider)
-  if (!config || !MyRemoteConfig.shouldUpdate(config)) return
+  // A page that went during the fetch (a new home page asks for itself) leaves no notice behind.
+  if (!isPresent() || !config || !MyRemoteConfig.shouldUpdate(config)) return
   const isForceUpdate = MyRemoteConfig.shouldForceUpdate(config)
   await showDialog(() => <AppUpdateNoticeDialog isForceUpdate={isForceUpdate} />, {
     dismissible: !isForceUpdate,
