@@ -27,5 +27,5 @@ export function SeeMoreDialog({ title, text }: { title: string; text: string }) 
 
 /** Opens the dialog over the top screen; a tap outside leaves it open. */
 export function showSeeMoreDialog(title: string, text: string): Promise<unknown> {
-  return showDialog(() => <SeeMoreDialog title={title} text={text} />, { dismissible: false })
+  return showDialog(() => <SeeMoreDialog title={title} text={text} />, { dismissible: true })
 }

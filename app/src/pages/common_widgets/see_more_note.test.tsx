@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { renderInAppFrame } from '../../test/render_in_app_frame'
@@ -56,6 +56,17 @@ describe('the see-more note', () => {
     if (backdrop) await user.click(backdrop)
     expect(screen.getByRole('dialog', { name: 'Shift note' })).toBeInTheDocument()
     await user.click(screen.getByRole('button', { name: 'CLOSE' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(screen.getByRole('button', { name: 'See more' })).toBeInTheDocument()
+  })
+
+  it('closes with the back action, like any other dialog, leaving the screen beneath', async () => {
+    await renderInAppFrame(<TrimmedSeeMoreNoteWidget title="Shift note" note={chars(120)} placeholder="-" />)
+    await userEvent.setup().click(screen.getByRole('button', { name: 'See more' }))
+    expect(screen.getByRole('dialog', { name: 'Shift note' })).toBeInTheDocument()
+    await act(async () => {
+      window.dispatchEvent(new PopStateEvent('popstate'))
+    })
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
     expect(screen.getByRole('button', { name: 'See more' })).toBeInTheDocument()
   })
