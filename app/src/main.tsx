@@ -1,42 +1,15 @@
-import { StrictMode, useEffect, useState } from 'react'
+import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { MyApp } from './app'
-import { type AppLocalizations, loadAppLocalizations } from './l10n/app_localizations'
-import { type AppLocale, localeTag, parseLocaleTag } from './l10n/locale'
-import { resolveSupportedLocale } from './l10n/resolve_locale'
+import { loadAppLocalizations } from './l10n/app_localizations'
+import { LocalizedApp, localeInForce } from './localized_app'
 import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
 import { myThemeProvider } from './notifier/my_app/my_theme'
 import { HIGH_IMPORTANCE_CHANNEL } from './notifier/push_messages'
 import { authService } from './platform/auth/auth'
 import { crashReporter } from './platform/crash/crash_reporter'
-import { devicePreferredLocaleTags } from './platform/device/preferred_locales'
 import { bindImageCacheToAccount } from './platform/image_cache/image_cache'
 import { localNotificationsPlugin } from './platform/notifications/local_notifications'
-
-function preferredLocales(): AppLocale[] {
-  return devicePreferredLocaleTags().map(parseLocaleTag)
-}
-
-function localeInForce(): AppLocale {
-  const selected = myAppLocaleProvider.getState().selectedLocale?.locale
-  return resolveSupportedLocale(selected ? [selected] : preferredLocales())
-}
-
-/** Holds the catalog of the locale in force, loading a new one when the app language changes. */
-function LocalizedApp({ initial }: { initial: { locale: AppLocale; catalog: AppLocalizations } }) {
-  const [scope, setScope] = useState(initial)
-  useEffect(
-    () =>
-      myAppLocaleProvider.subscribe(() => {
-        const next = localeInForce()
-        if (localeTag(next) === localeTag(scope.locale)) return
-        void loadAppLocalizations(next).then((catalog) => setScope({ locale: next, catalog }))
-      }),
-    [scope.locale],
-  )
-  return <MyApp locale={scope.locale} catalog={scope.catalog} />
-}
 
 async function main(): Promise<void> {
   // Every error that nothing else caught is recorded as fatal; the app keeps running.
