@@ -115,8 +115,27 @@ test.describe('the passcode lock', () => {
     const lock = new ScreenLockModel(page)
     await home.open()
     await lock.switchOn('5678')
+    // Until the lock is up, every change of the page is checked: the home page may be built
+    // beneath the cover, but never without it.
+    await page.addInitScript(() => {
+      const w = window as unknown as { homeShownUncovered?: boolean }
+      w.homeShownUncovered = false
+      const check = () => {
+        if (document.querySelector('[data-testid="screen-lock-layer"] h1')) return observer.disconnect()
+        if (
+          document.querySelector('[data-route="/home"]') &&
+          !document.querySelector('[data-testid="screen-lock-layer"]')
+        )
+          w.homeShownUncovered = true
+      }
+      const observer = new MutationObserver(check)
+      observer.observe(document, { childList: true, subtree: true })
+    })
     await page.reload()
     await expect(lock.title).toBeVisible()
+    expect(
+      await page.evaluate(() => (window as unknown as { homeShownUncovered?: boolean }).homeShownUncovered),
+    ).toBe(false)
     await lock.type('5678')
     await expect(lock.layer).toHaveCount(0)
     await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible()
