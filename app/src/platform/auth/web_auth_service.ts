@@ -57,7 +57,8 @@ async function post(path: string, body?: unknown): Promise<Response> {
 export function createWebAuthService(): AuthService {
   let session: StoredSession | null = null
   let idToken: { token: string; expiresAt: number } | null = null
-  let renewing: Promise<string> | null = null
+  // One renewal at a time per session; a renewal of an earlier session never serves a later one.
+  let renewing: { of: StoredSession; promise: Promise<string> } | null = null
   const listeners = new Set<(user: AuthUser | null) => void>()
 
   const emit = () => {
@@ -83,27 +84,32 @@ export function createWebAuthService(): AuthService {
   })()
 
   const renew = (): Promise<string> => {
-    if (renewing !== null) return renewing
-    renewing = (async () => {
-      const s = session
-      if (!s) throw new AuthError('no-current-user', 'no account is signed in')
+    const s = session
+    if (!s) return Promise.reject(new AuthError('no-current-user', 'no account is signed in'))
+    if (renewing?.of === s) return renewing.promise
+    const promise = (async () => {
       const res = await post('/auth/v1/token', { refreshToken: s.refreshToken })
       if (res.status === 401) {
         // The account or its session is gone on the server: the device is signed out.
-        idToken = null
-        if (session === s) await store(null)
+        if (session === s) {
+          idToken = null
+          await store(null)
+        }
         throw new AuthError('session-expired', 'the session has ended')
       }
       if (!res.ok) throw new AuthError('server', `token renewal failed with status ${res.status}`)
       const body = (await res.json()) as { idToken: string; account: ServerAccount }
+      // Signed out or into another account meanwhile: this token must not serve the new session.
+      if (session !== s) throw new AuthError('session-expired', 'the account changed during the renewal')
       idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
       const user = toUser(body.account)
-      if (session === s && JSON.stringify(user) !== JSON.stringify(s.user)) await store({ ...s, user })
+      if (JSON.stringify(user) !== JSON.stringify(s.user)) await store({ ...s, user })
       return body.idToken
     })().finally(() => {
-      renewing = null
+      if (renewing?.of === s) renewing = null
     })
-    return renewing
+    renewing = { of: s, promise }
+    return promise
   }
 
   const service: AuthService = {
