@@ -19,6 +19,8 @@ export default defineConfig({
   worker: { format: 'es' },
   test: {
     environment: 'jsdom',
+    // Screens render whole MUI lists in jsdom; on a loaded machine one case can take several seconds.
+    testTimeout: 30_000,
     globals: true,
     setupFiles: ['src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
