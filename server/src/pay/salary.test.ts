@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DateRange, PayShift, PayWorkplace, Salary } from './records'
-import { searchSalaries } from './salary'
+import { countRangeShiftPairs, searchSalaries } from './salary'
 import { nightAndHoliday, shift, tokyo, workplace } from './test_fixtures'
 import { zoneOf } from './zone'
 
@@ -514,5 +514,32 @@ describe('ranges and the one-shift search', () => {
 
   it('answers an empty list of ranges with an empty list', () => {
     expect(search(hourlyRates, [first], { ranges: [] })).toEqual([])
+  })
+})
+
+describe('countRangeShiftPairs', () => {
+  it.each([
+    [[], [{ startAt: 0, endAt: 10 }], 0],
+    [[1, 2, 3], [{ startAt: 1, endAt: 3 }], 3],
+    [[1, 2, 3], [{ startAt: 2, endAt: 2 }], 1],
+    [[1, 2, 3], [{ startAt: 3, endAt: 1 }], 0],
+    [
+      [1, 2, 3],
+      [
+        { startAt: 0, endAt: 1 },
+        { startAt: 2, endAt: 3 },
+      ],
+      3,
+    ],
+    [
+      [1, 2, 3],
+      [
+        { startAt: 0, endAt: 9 },
+        { startAt: 0, endAt: 9 },
+      ],
+      6,
+    ],
+  ])('shifts starting at %j in %j make %i pairs', (starts, ranges, pairs) => {
+    expect(countRangeShiftPairs(starts, ranges)).toBe(pairs)
   })
 })

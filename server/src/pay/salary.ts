@@ -61,6 +61,19 @@ function lowerBound(starts: readonly number[], t: number): number {
 }
 
 /**
+ * How many (range, shift) pairs a search prices: the number of shifts in each range, summed. Ranges that
+ * do not overlap never hold more pairs than there are shifts; overlapping ones multiply them.
+ */
+export function countRangeShiftPairs(sortedStarts: readonly number[], ranges: readonly DateRange[]): number {
+  let pairs = 0
+  for (const r of ranges) {
+    if (r.startAt <= r.endAt)
+      pairs += lowerBound(sortedStarts, r.endAt + 1) - lowerBound(sortedStarts, r.startAt)
+  }
+  return pairs
+}
+
+/**
  * One Salary per range, in the order of the ranges. A shift belongs to a range when its start lies in
  * [startAt, endAt]. Cost: a sort of the shifts when they do not come sorted, a binary search per
  * range, and each shift worked out once however many ranges hold it.

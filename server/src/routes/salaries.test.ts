@@ -281,4 +281,47 @@ describe('POST /api/salaries/v1/search', () => {
     const res = await h.app.inject({ method: 'POST', url: '/api/salaries/v1/search', payload: {} })
     expect(res.statusCode).toBe(401)
   })
+
+  it('prices many disjoint ranges, and refuses overlapping ranges that would price too many shifts', async () => {
+    const g = await signInGuest(h)
+    const wp = await addWorkplace(g, hourly)
+    const t0 = tokyo(2026, 1, 1, 9)
+    await h.db
+      .insertInto('shifts')
+      .values(
+        Array.from({ length: 300 }, (_, i) => ({
+          id: `s${i}`,
+          user_id: g.uid,
+          workplace_id: wp,
+          shift_title: 'Shift',
+          shift_start_at: t0 + i * 24 * HOUR,
+          shift_end_at: t0 + i * 24 * HOUR + HOUR,
+          is_break_time_settings: 0,
+          weekday_break_time_in_seconds: 0,
+          midnight_break_time_in_seconds: 0,
+          holiday_daytime_break_time_in_seconds: 0,
+          holiday_midnight_break_time_in_seconds: 0,
+          is_subtract_break_time_settings: 0,
+          shift_note: null,
+          is_shift_start_holiday: 0,
+          is_shift_end_holiday: 0,
+          created_at: 0,
+          updated_at: 0,
+        })),
+      )
+      .execute()
+    const everything = { startAt: t0, endAt: t0 + 300 * 24 * HOUR }
+    const days = Array.from({ length: 1800 }, (_, i) => ({
+      startAt: t0 + i * 24 * HOUR,
+      endAt: t0 + (i + 1) * 24 * HOUR - 1,
+    }))
+    const disjoint = await search(g, searchBody(wp, { dateRangeList: days }))
+    expect(disjoint.statusCode).toBe(200)
+    expect((disjoint.json() as { shiftCount: number }[]).reduce((n, s) => n + s.shiftCount, 0)).toBe(300)
+
+    // 1,800 ranges each holding all 300 shifts: 540,000 pairs.
+    const overlapping = await search(g, searchBody(wp, { dateRangeList: Array(1800).fill(everything) }))
+    expect(overlapping.statusCode).toBe(400)
+    expect(overlapping.json().code).toBe('bad_request')
+  })
 })

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { findWorkplace } from '../db/workplaces'
-import { notFound } from '../lib/errors'
-import { searchSalaries } from '../pay/salary'
+import { badRequest, notFound } from '../lib/errors'
+import { countRangeShiftPairs, searchSalaries } from '../pay/salary'
 import { zoneOf } from '../pay/zone'
 import { isTimeZoneIdentifier } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
@@ -12,6 +12,11 @@ import { payWorkplaceOf, readPayShifts } from './salaries_read'
 const LIMIT_MS = 8_640_000_000_000_000
 /** 150 years of monthly pay periods. */
 const MAX_RANGES = 1800
+/**
+ * Most (range, shift) pairs one search may price. Ranges that do not overlap hold at most every shift
+ * once; many overlapping ranges over many shifts would hold the server for seconds.
+ */
+export const MAX_PRICED_PAIRS = 500_000
 
 const instant = z.int('must be whole UTC epoch milliseconds').min(-LIMIT_MS).max(LIMIT_MS)
 const id = z.string().min(1).max(100)
@@ -89,6 +94,10 @@ export const salariesRoutes =
         const to = Math.max(...ranges.map((r) => r.endAt))
         const shiftId = body.filterByShiftId === 'true' ? (body.shiftId ?? null) : null
         const shifts = from <= to ? await readPayShifts(db, uid, row.id, from, to, shiftId) : []
+        const starts = shifts.map((s) => s.shiftStartAt)
+        if (countRangeShiftPairs(starts, ranges) > MAX_PRICED_PAIRS) {
+          throw badRequest('the ranges hold too many shifts together: ask for fewer or shorter ranges')
+        }
         return searchSalaries({
           workplace: payWorkplaceOf(row),
           shifts,
