@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { shiftRow } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -288,27 +289,7 @@ describe('POST /api/salaries/v1/search', () => {
     const t0 = tokyo(2026, 1, 1, 9)
     await h.db
       .insertInto('shifts')
-      .values(
-        Array.from({ length: 300 }, (_, i) => ({
-          id: `s${i}`,
-          user_id: g.uid,
-          workplace_id: wp,
-          shift_title: 'Shift',
-          shift_start_at: t0 + i * 24 * HOUR,
-          shift_end_at: t0 + i * 24 * HOUR + HOUR,
-          is_break_time_settings: 0,
-          weekday_break_time_in_seconds: 0,
-          midnight_break_time_in_seconds: 0,
-          holiday_daytime_break_time_in_seconds: 0,
-          holiday_midnight_break_time_in_seconds: 0,
-          is_subtract_break_time_settings: 0,
-          shift_note: null,
-          is_shift_start_holiday: 0,
-          is_shift_end_holiday: 0,
-          created_at: 0,
-          updated_at: 0,
-        })),
-      )
+      .values(Array.from({ length: 300 }, (_, i) => shiftRow(`s${i}`, g.uid, wp, t0 + i * 24 * HOUR)))
       .execute()
     const everything = { startAt: t0, endAt: t0 + 300 * 24 * HOUR }
     const days = Array.from({ length: 1800 }, (_, i) => ({

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { insertPayAdjustment, insertShift, type ShiftValues } from '../db/shifts'
+import { insertPayAdjustment, insertShift } from '../db/shifts'
+import { shiftValues } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 import { readPayShifts } from './salaries_read'
 
@@ -20,21 +21,7 @@ async function addWorkplace(g: Guest): Promise<string> {
   return res.json().id
 }
 
-const values = (workplaceId: string, startMs: number): ShiftValues => ({
-  workplace_id: workplaceId,
-  shift_title: 'Shift',
-  shift_start_at: startMs,
-  shift_end_at: startMs + HOUR,
-  is_break_time_settings: 0,
-  weekday_break_time_in_seconds: 0,
-  midnight_break_time_in_seconds: 0,
-  holiday_daytime_break_time_in_seconds: 0,
-  holiday_midnight_break_time_in_seconds: 0,
-  is_subtract_break_time_settings: 0,
-  shift_note: null,
-  is_shift_start_holiday: 0,
-  is_shift_end_holiday: 0,
-})
+const values = shiftValues
 
 describe('readPayShifts', () => {
   it('gives the shifts of one workplace starting in the closed range, by start, with their adjustments', async () => {

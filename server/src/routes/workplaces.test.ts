@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_WORKPLACES_PER_USER } from '../db/workplaces'
+import { shiftRow } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -133,25 +134,7 @@ async function addShiftWithAdjustment(g: Guest, workplaceId: string): Promise<vo
   const at = h.now.ms
   await h.db
     .insertInto('shifts')
-    .values({
-      id: shiftId,
-      user_id: g.uid,
-      workplace_id: workplaceId,
-      shift_title: 'Shift',
-      shift_start_at: at,
-      shift_end_at: at + 3_600_000,
-      is_break_time_settings: 0,
-      weekday_break_time_in_seconds: 0,
-      midnight_break_time_in_seconds: 0,
-      holiday_daytime_break_time_in_seconds: 0,
-      holiday_midnight_break_time_in_seconds: 0,
-      is_subtract_break_time_settings: 0,
-      shift_note: null,
-      is_shift_start_holiday: 0,
-      is_shift_end_holiday: 0,
-      created_at: at,
-      updated_at: at,
-    })
+    .values(shiftRow(shiftId, g.uid, workplaceId, at))
     .execute()
   await h.db
     .insertInto('shift_pay_adjustments')

@@ -1,0 +1,36 @@
+import type { Insertable } from 'kysely'
+import type { ShiftTable } from '../db/schema'
+import type { ShiftValues } from '../db/shifts'
+
+const HOUR = 3_600_000
+
+/** A one-hour shift with every switch off and no breaks. */
+export const shiftValues = (workplaceId: string, startMs: number): ShiftValues => ({
+  workplace_id: workplaceId,
+  shift_title: 'Shift',
+  shift_start_at: startMs,
+  shift_end_at: startMs + HOUR,
+  is_break_time_settings: 0,
+  weekday_break_time_in_seconds: 0,
+  midnight_break_time_in_seconds: 0,
+  holiday_daytime_break_time_in_seconds: 0,
+  holiday_midnight_break_time_in_seconds: 0,
+  is_subtract_break_time_settings: 0,
+  shift_note: null,
+  is_shift_start_holiday: 0,
+  is_shift_end_holiday: 0,
+})
+
+/** The same shift as a stored row, for tests that fill the table directly. */
+export const shiftRow = (
+  id: string,
+  userId: string,
+  workplaceId: string,
+  startMs: number,
+): Insertable<ShiftTable> => ({
+  id,
+  user_id: userId,
+  ...shiftValues(workplaceId, startMs),
+  created_at: startMs,
+  updated_at: startMs,
+})
