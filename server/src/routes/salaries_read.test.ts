@@ -21,15 +21,13 @@ async function addWorkplace(g: Guest): Promise<string> {
   return res.json().id
 }
 
-const values = shiftValues
-
 describe('readPayShifts', () => {
   it('gives the shifts of one workplace starting in the closed range, by start, with their adjustments', async () => {
     const g = await signInGuest(h)
     const wp = await addWorkplace(g)
     const otherWp = await addWorkplace(g)
     const add = async (workplaceId: string, startMs: number) => {
-      const row = await insertShift(h.db, g.uid, values(workplaceId, startMs), h.now.ms)
+      const row = await insertShift(h.db, g.uid, shiftValues(workplaceId, startMs), h.now.ms)
       if (!row) throw new Error('not created')
       return row.id
     }
