@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { postShift, postWorkplace } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -11,31 +12,13 @@ afterEach(async () => h.close())
 const tokyo = (y: number, m: number, d: number, hour = 0) => Date.UTC(y, m - 1, d, hour - 9)
 const HOUR = 3_600_000
 
-async function addWorkplace(g: Guest, rules: Record<string, unknown>): Promise<string> {
-  const res = await g.call('POST', '/api/workplaces/v1/records', { workplaceName: 'Work', ...rules })
-  if (res.statusCode !== 201) throw new Error(`workplace not created: ${res.body}`)
-  return res.json().id
-}
-
-async function addShift(g: Guest, workplaceId: string, startAt: number, hours: number, holiday = false) {
-  const res = await g.call('POST', '/api/shifts/v1/records', {
-    workplaceId,
-    shiftTitle: 'Shift',
-    shiftStartAt: startAt,
-    shiftEndAt: startAt + hours * HOUR,
-    isBreakTimeSettings: false,
-    weekdayBreakTimeInSeconds: 0,
-    midnightBreakTimeInSeconds: 0,
-    holidayDaytimeBreakTimeInSeconds: 0,
-    holidayMidnightBreakTimeInSeconds: 0,
-    isSubtractBreakTimeSettings: false,
-    shiftNote: null,
+const addWorkplace = (g: Guest, rules: Record<string, unknown>) =>
+  postWorkplace(g, { workplaceName: 'Work', ...rules })
+const addShift = (g: Guest, workplaceId: string, startAt: number, hours: number, holiday = false) =>
+  postShift(g, workplaceId, startAt, startAt + hours * HOUR, {
     isShiftStartHoliday: holiday,
     isShiftEndHoliday: holiday,
   })
-  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
-  return res.json().id as string
-}
 
 const audience = async (g: Guest) => {
   const res = await g.call('GET', '/api/audiences/v1/audience')

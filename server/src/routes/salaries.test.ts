@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { shiftRow } from '../test/fixtures'
+import { postShift, postWorkplace, shiftRow } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -15,32 +15,8 @@ const tokyo = (y: number, m: number, d: number, hour = 0, minute = 0) =>
 const MAY = { startAt: tokyo(2026, 5, 1), endAt: tokyo(2026, 6, 1) - 1 }
 const JUNE = { startAt: tokyo(2026, 6, 1), endAt: tokyo(2026, 7, 1) - 1 }
 
-async function addWorkplace(g: Guest, rules: Record<string, unknown>): Promise<string> {
-  const res = await g.call('POST', '/api/workplaces/v1/records', { workplaceName: 'Cafe', ...rules })
-  if (res.statusCode !== 201) throw new Error(`workplace not created: ${res.body}`)
-  return res.json().id
-}
-
-async function addShift(g: Guest, workplaceId: string, startAt: number, endAt: number, over = {}) {
-  const res = await g.call('POST', '/api/shifts/v1/records', {
-    workplaceId,
-    shiftTitle: 'Shift',
-    shiftStartAt: startAt,
-    shiftEndAt: endAt,
-    isBreakTimeSettings: false,
-    weekdayBreakTimeInSeconds: 0,
-    midnightBreakTimeInSeconds: 0,
-    holidayDaytimeBreakTimeInSeconds: 0,
-    holidayMidnightBreakTimeInSeconds: 0,
-    isSubtractBreakTimeSettings: false,
-    shiftNote: null,
-    isShiftStartHoliday: false,
-    isShiftEndHoliday: false,
-    ...over,
-  })
-  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
-  return res.json().id as string
-}
+const addWorkplace = (g: Guest, rules: Record<string, unknown>) => postWorkplace(g, rules)
+const addShift = postShift
 
 async function addAdjustment(g: Guest, shiftId: string, category: string, amount: number) {
   const res = await g.call('POST', '/api/shift-pay-adjustments/v1/records', {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { postShift, postWorkplace } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -12,27 +13,8 @@ const URL = '/api/shift-pay-adjustments/v1/records'
 
 /** A fresh workplace with one shift of the given account; gives the shift's id. */
 async function addShift(g: Guest): Promise<string> {
-  const wp = await g.call('POST', '/api/workplaces/v1/records', {
-    workplaceName: 'Cafe',
-    payType: 'freelancer',
-  })
-  const res = await g.call('POST', '/api/shifts/v1/records', {
-    workplaceId: wp.json().id,
-    shiftTitle: 'Market',
-    shiftStartAt: T0,
-    shiftEndAt: T0 + 3600_000,
-    isBreakTimeSettings: false,
-    weekdayBreakTimeInSeconds: 0,
-    midnightBreakTimeInSeconds: 0,
-    holidayDaytimeBreakTimeInSeconds: 0,
-    holidayMidnightBreakTimeInSeconds: 0,
-    isSubtractBreakTimeSettings: false,
-    shiftNote: null,
-    isShiftStartHoliday: false,
-    isShiftEndHoliday: false,
-  })
-  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
-  return res.json().id
+  const wp = await postWorkplace(g, { payType: 'freelancer' })
+  return postShift(g, wp, T0, T0 + 3600_000, { shiftTitle: 'Market' })
 }
 
 const values = (over: Record<string, unknown> = {}) => ({

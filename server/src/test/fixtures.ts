@@ -1,6 +1,7 @@
 import type { Insertable } from 'kysely'
 import type { ShiftTable } from '../db/schema'
 import type { ShiftValues } from '../db/shifts'
+import type { Guest } from './harness'
 
 const HOUR = 3_600_000
 
@@ -34,3 +35,38 @@ export const shiftRow = (
   created_at: startMs,
   updated_at: startMs,
 })
+
+/** Creates a workplace through the API and gives its id. */
+export async function postWorkplace(g: Guest, body: Record<string, unknown> = {}): Promise<string> {
+  const res = await g.call('POST', '/api/workplaces/v1/records', { workplaceName: 'Cafe', ...body })
+  if (res.statusCode !== 201) throw new Error(`workplace not created: ${res.body}`)
+  return res.json().id
+}
+
+/** Creates a shift through the API, every switch off and no breaks unless `over` says otherwise. */
+export async function postShift(
+  g: Guest,
+  workplaceId: string,
+  startAt: number,
+  endAt: number,
+  over: Record<string, unknown> = {},
+): Promise<string> {
+  const res = await g.call('POST', '/api/shifts/v1/records', {
+    workplaceId,
+    shiftTitle: 'Shift',
+    shiftStartAt: startAt,
+    shiftEndAt: endAt,
+    isBreakTimeSettings: false,
+    weekdayBreakTimeInSeconds: 0,
+    midnightBreakTimeInSeconds: 0,
+    holidayDaytimeBreakTimeInSeconds: 0,
+    holidayMidnightBreakTimeInSeconds: 0,
+    isSubtractBreakTimeSettings: false,
+    shiftNote: null,
+    isShiftStartHoliday: false,
+    isShiftEndHoliday: false,
+    ...over,
+  })
+  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
+  return res.json().id as string
+}
