@@ -6,7 +6,8 @@ import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { chromium, type Response } from '@playwright/test'
+import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 
 const root = path.resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.RUNS ?? 7)
@@ -31,25 +32,15 @@ for (let i = 0; ; i++) {
   await new Promise((r) => setTimeout(r, 200))
 }
 
-const chromiumBin =
-  process.env.CHROMIUM_PATH || execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim()
-const chromiumArgs = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
-const browser = await chromium.launch({ executablePath: chromiumBin, args: chromiumArgs })
-const times = []
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+const times: number[] = []
 let jsBytes = 0
-const files = new Set()
+const files = new Set<string>()
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
     const page = await context.newPage()
-    const scripts = []
+    const scripts: Response[] = []
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r)
     })
@@ -68,7 +59,7 @@ try {
   }
 } finally {
   await browser.close()
-  process.kill(-server.pid)
+  if (server.pid) process.kill(-server.pid)
 }
 
 times.sort((a, b) => a - b)
