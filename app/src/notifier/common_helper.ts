@@ -1,5 +1,5 @@
-import { showSnackBar } from '../const/global_navigator'
 import type { AppLocalizations } from '../l10n/app_localizations'
+import { showSnackBar } from '../navigation/global_navigator'
 import { writeClipboardText } from '../platform/clipboard/clipboard'
 
 export async function copyToClipboard(l10n: AppLocalizations, text: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigatorKey } from '../const/global_navigator'
+import { navigatorKey } from '../navigation/global_navigator'
 import {
   type CrashReport,
   createMemoryCrashReporter,
@@ -12,7 +12,7 @@ import {
 import { setLocalNotificationsPlugin } from '../platform/notifications/local_notifications'
 import { createFakePushService, type FakePushService } from '../platform/push/fake_push_service'
 import { setPushService } from '../platform/push/push_service'
-import { firebaseMessagingInitialize } from './push_messages'
+import { pushMessagingInitialize } from './push_messages'
 
 let push: FakePushService
 let plugin: FakeLocalNotifications
@@ -41,7 +41,7 @@ beforeEach(() => {
     pop: vi.fn(),
     canPop: () => true,
   } as never)
-  stop = firebaseMessagingInitialize()
+  stop = pushMessagingInitialize()
 })
 afterEach(() => {
   stop()

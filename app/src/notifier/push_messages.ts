@@ -1,4 +1,4 @@
-import { navigatorKey } from '../const/global_navigator'
+import { navigatorKey } from '../navigation/global_navigator'
 import { crashReporter } from '../platform/crash/crash_reporter'
 import { localNotificationsPlugin } from '../platform/notifications/local_notifications'
 import type { NotificationDetails } from '../platform/notifications/local_notifications_service'
@@ -83,7 +83,7 @@ export function handleForegroundMessage(message: PushMessage): void {
 }
 
 /** The home page's push set-up: asks to notify and follows messages and taps until the returned stop. */
-export function firebaseMessagingInitialize(): () => void {
+export function pushMessagingInitialize(): () => void {
   const push = pushService()
   void push.requestPermission({
     alert: true,

@@ -15,4 +15,13 @@ export function createAppQueryClient(): QueryClient {
   })
 }
 
-export const queryClient = createAppQueryClient()
+/**
+ * The app's one query client, also for work outside a screen (start-up steps, the refresh counter).
+ * Read it through this binding at the time of use: tests put a fresh one in place for every render.
+ */
+export let queryClient = createAppQueryClient()
+
+/** For tests: every later use of `queryClient` sees this one. */
+export function setQueryClient(client: QueryClient): void {
+  queryClient = client
+}

@@ -1,3 +1,4 @@
+import { realNumberText } from '../l10n/format'
 import { authService } from '../platform/auth/auth'
 import { apiBaseUrl } from '../platform/backend'
 import { appUserAgent } from './api_common_settings'
@@ -35,9 +36,7 @@ export type JsonBodyValue =
 export function encodeJsonBody(value: JsonBodyValue): string {
   if (value === null || value === undefined) return 'null'
   if (value instanceof JsonReal) {
-    const v = value.value
-    if (!Number.isFinite(v)) return 'null'
-    return Number.isInteger(v) && Math.abs(v) < 1e21 ? `${v}.0` : JSON.stringify(v)
+    return realNumberText(value.value) ?? 'null'
   }
   if (Array.isArray(value)) return `[${value.map(encodeJsonBody).join(',')}]`
   if (typeof value === 'object') {

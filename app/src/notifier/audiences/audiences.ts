@@ -1,7 +1,8 @@
 import { type QueryClient, queryOptions } from '@tanstack/react-query'
+import { realNumberText } from '../../l10n/format'
 import { authService } from '../../platform/auth/auth'
-import { safeD1ToDouble, safeD1ToInt } from '../aggregation_helper'
-import { MyAnalytics } from '../firebase_analytics'
+import { safeJsonToDouble, safeJsonToInt } from '../aggregation_helper'
+import { MyAnalytics } from '../my_analytics'
 import {
   type MyRemoteConfig,
   myRemoteConfigKeys,
@@ -38,10 +39,10 @@ export const Audience = {
     numberOfWorkplaces: number,
   ): Audience {
     return Object.freeze({
-      totalSalary: safeD1ToDouble(json.totalSalary),
-      totalSalaryUSD: safeD1ToDouble(json.totalSalaryUSD),
-      numberOfShifts: safeD1ToInt(json.numberOfShifts),
-      numberOfCalendarCells: safeD1ToInt(json.numberOfCalendarCells),
+      totalSalary: safeJsonToDouble(json.totalSalary),
+      totalSalaryUSD: safeJsonToDouble(json.totalSalaryUSD),
+      numberOfShifts: safeJsonToInt(json.numberOfShifts),
+      numberOfCalendarCells: safeJsonToInt(json.numberOfCalendarCells),
       numberOfUsageDays,
       numberOfWorkplaces,
       lowThresholdSalaryPerShiftUSD: lowThreshold,
@@ -71,13 +72,8 @@ export function usageDays(creationTime: number | null | undefined, now: number):
   return Math.floor((now - creationTime) / DAY_MS)
 }
 
-/** A real number as the analytics property expects it: always with a fraction ("1000.0"). */
-function realText(v: number): string {
-  return Number.isInteger(v) ? `${v}.0` : String(v)
-}
-
 async function setUserProperties(a: Audience): Promise<void> {
-  await MyAnalytics.setUserProperty('Prop2', realText(a.totalSalaryUSD))
+  await MyAnalytics.setUserProperty('Prop2', realNumberText(a.totalSalaryUSD) ?? '0.0')
   await MyAnalytics.setUserProperty('Prop3', String(a.numberOfShifts))
   await MyAnalytics.setUserProperty('Prop4', String(a.numberOfWorkplaces))
   await MyAnalytics.setUserProperty('Prop6', String(a.numberOfCalendarCells))

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
 import { CURRENCY_ROWS } from '../../const/currencies'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { safeD1ToIntOrNull, safeD1ToString, safeD1ToStringOrNull } from '../aggregation_helper'
+import { safeJsonToIntOrNull, safeJsonToString, safeJsonToStringOrNull } from '../aggregation_helper'
 import { queryClient } from '../query_client'
 import { apiGetObject, type JsonObject } from '../request_frame'
 import { getDayOfTheWeekList } from './day_of_the_week'
@@ -21,12 +21,12 @@ export const AppSettings = {
   /** Lenient: a missing or ill-typed value reads as not chosen. */
   fromJson(json: JsonObject): AppSettings {
     // Read for their shape only; the app keeps neither.
-    safeD1ToString(json.id)
-    safeD1ToString(json.userId)
+    safeJsonToString(json.id)
+    safeJsonToString(json.userId)
     return Object.freeze({
-      currencyCode: safeD1ToStringOrNull(json.currencyCode),
-      startDayOfTheWeek: safeD1ToIntOrNull(json.startDayOfTheWeek),
-      timeZone: safeD1ToStringOrNull(json.timeZone),
+      currencyCode: safeJsonToStringOrNull(json.currencyCode),
+      startDayOfTheWeek: safeJsonToIntOrNull(json.startDayOfTheWeek),
+      timeZone: safeJsonToStringOrNull(json.timeZone),
     })
   },
 

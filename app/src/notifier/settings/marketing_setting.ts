@@ -1,4 +1,4 @@
-import { parseDateTime } from '../aggregation_helper'
+import { parseDateTime } from '../../l10n/parse'
 import type { JsonObject } from '../request_frame'
 
 export interface MarketingSetting {

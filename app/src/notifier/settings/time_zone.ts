@@ -1,5 +1,6 @@
 import { TIME_ZONE_ROWS } from '../../const/time_zones'
 import type { AppLocalizations } from '../../l10n/app_localizations'
+import { utcOffsetText } from '../../l10n/format'
 import { timeZoneNameKey } from '../../l10n/names/name_keys'
 
 /** One entry of the time-zone list. Entries have no equality of their own: compare keys. */
@@ -32,13 +33,9 @@ export function getMyTimeZone(list: readonly MyTimeZone[], offsetMinutes: number
   return list.find((z) => z.offsetMinutes === offsetMinutes) ?? null
 }
 
-const twoDigits = (n: number) => String(n).padStart(2, '0')
-
 export const MyTimeZone = {
   /** "UTC+09:00", "UTC-03:30": ASCII digits in every language; the sign covers the whole offset. */
   getTimeZoneOffsetLabel(zone: Pick<MyTimeZone, 'offsetMinutes'>): string {
-    const minutes = Math.trunc(zone.offsetMinutes)
-    const abs = Math.abs(minutes)
-    return `UTC${minutes < 0 ? '-' : '+'}${twoDigits(Math.floor(abs / 60))}:${twoDigits(abs % 60)}`
+    return utcOffsetText(zone.offsetMinutes)
   },
 }

@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query'
-import { safeD1ToInt } from '../aggregation_helper'
+import { safeJsonToInt } from '../aggregation_helper'
 import { apiGetObject, type JsonObject } from '../request_frame'
 
 /** The most images one account may store, all kinds together. */
@@ -12,7 +12,7 @@ export interface CurrentImageCount {
 
 export const CurrentImageCount = {
   fromJson: (json: JsonObject): CurrentImageCount =>
-    Object.freeze({ totalImageCount: safeD1ToInt(json.totalImageCount) }),
+    Object.freeze({ totalImageCount: safeJsonToInt(json.totalImageCount) }),
 }
 
 export const currentImageCountKeys = { all: ['current-image-count'] as const }

@@ -10,7 +10,7 @@ export const UserProfileNotifier = {
     return sendQuietly({ method: 'GET', path: '/api/users/v1/initialize', operation: 'initialize the user' })
   },
 
-  async patchFirebaseAuthUser(): Promise<void> {
+  async patchAuthUser(): Promise<void> {
     const user = authService().currentUser
     if (!user) return
     await sendQuietly({

@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query'
 import { apiBaseUrl } from '../../platform/backend'
-import { safeD1ToBool, safeD1ToString, safeD1ToStringOrNull } from '../aggregation_helper'
+import { safeJsonToBool, safeJsonToString, safeJsonToStringOrNull } from '../aggregation_helper'
 import { apiGetList, type JsonObject } from '../request_frame'
 
 /**
@@ -22,12 +22,12 @@ export interface Workplace {
 export const Workplace = {
   fromJson(json: JsonObject): Workplace {
     return Object.freeze({
-      id: safeD1ToString(json.id),
-      workplaceName: safeD1ToString(json.workplaceName),
-      workplaceColor: safeD1ToStringOrNull(json.workplaceColor),
-      workplaceCategory: safeD1ToStringOrNull(json.workplaceCategory),
-      isAggregationTarget: safeD1ToBool(json.isAggregationTarget),
-      cfImageId: safeD1ToStringOrNull(json.cfImageId),
+      id: safeJsonToString(json.id),
+      workplaceName: safeJsonToString(json.workplaceName),
+      workplaceColor: safeJsonToStringOrNull(json.workplaceColor),
+      workplaceCategory: safeJsonToStringOrNull(json.workplaceCategory),
+      isAggregationTarget: safeJsonToBool(json.isAggregationTarget),
+      cfImageId: safeJsonToStringOrNull(json.cfImageId),
     })
   },
 

@@ -1,6 +1,6 @@
 import { Box, Button, Typography } from '@mui/material'
-import { navigatorKey } from '../../const/global_navigator'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey } from '../../navigation/global_navigator'
 
 /** Invites a guest to sign in or sign up where a feature needs an account. */
 export function ShouldSignInBanner() {

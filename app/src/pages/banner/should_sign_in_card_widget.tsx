@@ -1,7 +1,7 @@
 import { Button, Card, CardContent, Typography } from '@mui/material'
-import { navigatorKey } from '../../const/global_navigator'
 import { outlinedCardSx } from '../../const/style_const'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey } from '../../navigation/global_navigator'
 
 /** Stands in for content that needs a signed-in account. */
 export function ShouldSignInCardWidget() {

@@ -1,8 +1,8 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, Box, Button, IconButton, Slide, Toolbar, Typography, useScrollTrigger } from '@mui/material'
 import { type ReactNode, useState } from 'react'
-import { navigatorKey, useRoute } from '../../const/global_navigator'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 
 /** Closes the page with its result, only while it is shown and there is a page to go back to. */
 export function useCloseWithResult(): (result: unknown) => void {

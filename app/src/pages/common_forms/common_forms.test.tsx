@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMemoryAnalytics, setAnalyticsService } from '../../platform/analytics/analytics_service'
-import { renderInAppFrame } from '../../test/render_in_app_frame'
+import { renderInApp } from '../../test/render'
 import { CommonBreakTimeFormPage } from './common_break_time_form_page'
 import { DoubleCommonFormPage } from './double_common_form_page'
 import { MultiLineCommonFormPage } from './multi_line_common_form_page'
@@ -19,7 +19,7 @@ const field = (name: string) => screen.getByRole('textbox', { name })
 
 describe('the text edit pages', () => {
   it('open with DONE disabled, enable it on the first change and return the text as typed, also empty', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<string>(<SingleLineCommonFormPage title="Workplace name" initialText="Cafe" />)
     expect(field('Workplace name')).toHaveValue('Cafe')
     expect(field('Workplace name')).toHaveFocus()
@@ -39,7 +39,7 @@ describe('the text edit pages', () => {
     ['a note', <MultiLineCommonFormPage key="n" title="T" maxLength={5000} />, 5000],
     ['an amount', <DoubleCommonFormPage key="d" title="T" initialAmount={0} unit="$" />, 50],
   ])('refuse typing beyond the maximum of %s and count against it', async (_name, page, max) => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     void push(page)
     const input = field('T')
     expect(input).toHaveAttribute('maxlength', String(max))
@@ -48,7 +48,7 @@ describe('the text edit pages', () => {
   })
 
   it('keeps line breaks of a multi-line text', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<string>(<MultiLineCommonFormPage title="Note" maxLength={5000} />)
     const user = userEvent.setup()
     await user.type(field('Note'), 'one{Enter}two')
@@ -57,7 +57,7 @@ describe('the text edit pages', () => {
   })
 
   it('return nothing when left by the back arrow, even after edits, and report the screen view once', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<string>(<SingleLineCommonFormPage title="Title" initialText="old" />)
     const user = userEvent.setup()
     await user.type(field('Title'), ' new')
@@ -83,7 +83,7 @@ describe('the amount page', () => {
     ['en', 0, '', '1,5', 15],
     ['de', 1200, '1.200,0', '1.234,5', 1234.5],
   ])('in %s opens %d as %j and returns %j as %d', async (lang, amount, opening, typed, returned) => {
-    const { push } = await renderInAppFrame(<p>form</p>, { locale: { languageCode: lang } })
+    const { push } = await renderInApp(<p>form</p>, { locale: { languageCode: lang } })
     const result = push<number>(<DoubleCommonFormPage title="Hourly pay" initialAmount={amount} unit="€" />)
     expect(field('Hourly pay')).toHaveValue(opening)
     expect(screen.getByText('€')).toBeInTheDocument()
@@ -95,7 +95,7 @@ describe('the amount page', () => {
   })
 
   it('refuses 0, a negative amount, letters and an empty field with the message', async () => {
-    const { push, catalog } = await renderInAppFrame(<p>form</p>)
+    const { push, catalog } = await renderInApp(<p>form</p>)
     void push(<DoubleCommonFormPage title="Amount" initialAmount={5} unit="$" />)
     const user = userEvent.setup()
     for (const text of ['0', '-5', 'abc', '']) {
@@ -112,7 +112,7 @@ describe('the amount page', () => {
 
 describe('the break-time page', () => {
   it('opens empty for 0 without the clear button; typing 30 returns 30', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<number>(<CommonBreakTimeFormPage title="Weekday Hours" initialMinutes={0} />)
     expect(field('Weekday Hours')).toHaveValue('')
     expect(screen.queryByRole('button', { name: 'clear' })).toBeNull()
@@ -126,7 +126,7 @@ describe('the break-time page', () => {
   })
 
   it('clears 45 with the clear button, which enables DONE and returns 0', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<number>(<CommonBreakTimeFormPage title="Breaks" initialMinutes={45} />)
     expect(field('Breaks')).toHaveValue('45')
     const user = userEvent.setup()
@@ -137,7 +137,7 @@ describe('the break-time page', () => {
   })
 
   it('refuses a negative break with the message, and a break over 24 hours', async () => {
-    const { push, catalog } = await renderInAppFrame(<p>form</p>)
+    const { push, catalog } = await renderInApp(<p>form</p>)
     const result = push<number>(<CommonBreakTimeFormPage title="Breaks" initialMinutes={0} />)
     const user = userEvent.setup()
     await user.type(field('Breaks'), '-5')
@@ -154,7 +154,7 @@ describe('the break-time page', () => {
   })
 
   it('returns 0 for a fraction, as the field reads it', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<number>(<CommonBreakTimeFormPage title="Breaks" initialMinutes={10} />)
     const user = userEvent.setup()
     await user.clear(field('Breaks'))
@@ -164,7 +164,7 @@ describe('the break-time page', () => {
   })
 
   it('goes back without a result', async () => {
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await renderInApp(<p>form</p>)
     const result = push<number>(<CommonBreakTimeFormPage title="Breaks" initialMinutes={10} />)
     await act(async () => {
       window.dispatchEvent(new PopStateEvent('popstate'))

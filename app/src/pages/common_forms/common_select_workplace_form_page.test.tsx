@@ -1,38 +1,36 @@
 import { screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it } from 'vitest'
-import { queryClient } from '../../notifier/query_client'
+import { describe, expect, it } from 'vitest'
 import { Workplace, workplaceKeys } from '../../notifier/workplace/workplace'
-import { renderInAppFrame } from '../../test/render_in_app_frame'
+import { renderInApp } from '../../test/render'
 import { CommonSelectWorkplaceFormPage } from './common_select_workplace_form_page'
 
 const workplace = (id: string, fields: Record<string, unknown> = {}) =>
   Workplace.fromJson({ id, workplaceName: `Place ${id}`, isAggregationTarget: true, ...fields })
 
-function given(list: Workplace[]) {
-  queryClient.setQueryData(workplaceKeys.list(), list)
+/** Renders a host page with these workplaces in the cache. */
+async function given(list: Workplace[]) {
+  const rendered = await renderInApp(<p>form</p>)
+  rendered.client.setQueryData(workplaceKeys.list(), list)
+  return rendered
 }
-
-beforeEach(() => queryClient.clear())
 
 const cards = () => screen.getAllByTestId('workplace-card')
 
 describe('the workplace picker', () => {
   it('tells a user without workplaces that there is nothing to show', async () => {
-    given([])
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await given([])
     void push(<CommonSelectWorkplaceFormPage />)
     expect(screen.getByRole('heading', { name: 'Workplaces' })).toBeInTheDocument()
     expect(screen.getByText('There is no data to display.')).toBeInTheDocument()
   })
 
   it('marks only the chosen workplace, notes the ones outside the tally, and returns the tapped one', async () => {
-    given([
+    const { push } = await given([
       workplace('a'),
       workplace('b', { isAggregationTarget: false }),
       workplace('c', { workplaceColor: 'blue', workplaceCategory: 'office_work' }),
     ])
-    const { push } = await renderInAppFrame(<p>form</p>)
     const result = push<Workplace>(<CommonSelectWorkplaceFormPage workplaceId="b" />)
     const all = cards()
     expect(all).toHaveLength(3)
@@ -47,19 +45,17 @@ describe('the workplace picker', () => {
   })
 
   it('marks none without a chosen id or with one that matches nothing', async () => {
-    given([workplace('a'), workplace('b')])
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await given([workplace('a'), workplace('b')])
     void push(<CommonSelectWorkplaceFormPage workplaceId="zzz" />)
     expect(screen.queryAllByTestId('chosen-mark')).toHaveLength(0)
     expect(screen.getAllByTestId('unchosen-mark')).toHaveLength(2)
   })
 
   it('draws the category icon on the colour, the briefcase for an unknown category, nothing for an unknown colour', async () => {
-    given([
+    const { push } = await given([
       workplace('a', { workplaceColor: 'blue', workplaceCategory: 'school_or_so' }),
       workplace('b', { workplaceColor: 'no_such_colour', workplaceCategory: 'office_work' }),
     ])
-    const { push } = await renderInAppFrame(<p>form</p>)
     void push(<CommonSelectWorkplaceFormPage />)
     const [a, b] = screen.getAllByTestId('workplace-avatar') as [HTMLElement, HTMLElement]
     expect(within(a).getByTestId('category-icon-work')).toBeInTheDocument()
@@ -69,8 +65,10 @@ describe('the workplace picker', () => {
   })
 
   it('shows the thumbnail in place of the icon for a workplace that has one', async () => {
-    given([workplace('a', { cfImageId: 'img-1', workplaceCategory: 'office_work' }), workplace('b')])
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await given([
+      workplace('a', { cfImageId: 'img-1', workplaceCategory: 'office_work' }),
+      workplace('b'),
+    ])
     void push(<CommonSelectWorkplaceFormPage />)
     const [first, second] = cards() as [HTMLElement, HTMLElement]
     expect(within(first).getByTestId('workplace-thumbnail')).toBeInTheDocument()
@@ -82,8 +80,7 @@ describe('the workplace picker', () => {
   })
 
   it('lists at most 1,000 workplaces', async () => {
-    given(Array.from({ length: 1001 }, (_, i) => workplace(String(i))))
-    const { push } = await renderInAppFrame(<p>form</p>)
+    const { push } = await given(Array.from({ length: 1001 }, (_, i) => workplace(String(i))))
     void push(<CommonSelectWorkplaceFormPage />)
     expect(screen.getAllByTestId('unchosen-mark')).toHaveLength(1000)
   }, 20_000)

@@ -1,6 +1,6 @@
 import { Box, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
-import { getMyLocaleCode } from '../../const/unit_const'
+import { getMyLocaleCode } from '../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from './common_form_frame'
 import { AMOUNT_MAX_LENGTH, amountError, openingAmountText, readAmount } from './edit_field_rules'

@@ -1,6 +1,6 @@
-import { getMyStandardNumberText } from '../../const/unit_const'
 import type { MessageKey } from '../../l10n/app_localizations'
-import { safeStringToDouble, safeStringToInt } from '../../notifier/aggregation_helper'
+import { getMyStandardNumberText } from '../../l10n/format'
+import { safeStringToDouble, safeStringToInt } from '../../l10n/parse'
 
 export const SINGLE_LINE_MAX_LENGTH = 200
 export const AMOUNT_MAX_LENGTH = 50

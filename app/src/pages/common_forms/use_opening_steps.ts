@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
-import { MyAnalytics } from '../../notifier/firebase_analytics'
-import { reloadFirebaseAuthUser } from '../../notifier/firebase_auth_helper'
+import { reloadAuthUser } from '../../notifier/auth_helper'
+import { MyAnalytics } from '../../notifier/my_analytics'
 
 /** Once per page, after its first frame: reload the account, then report the screen view. */
 export function useOpeningSteps(screenClass: string, screenName: string): void {
@@ -10,7 +10,7 @@ export function useOpeningSteps(screenClass: string, screenName: string): void {
     done.current = true
     void (async () => {
       try {
-        await reloadFirebaseAuthUser()
+        await reloadAuthUser()
         await MyAnalytics.setCurrentScreen(screenClass, screenName)
       } catch {
         // Neither step changes anything on the page.

@@ -4,7 +4,7 @@ import { LIGHT_CUSTOM_COLORS } from '../../const/custom_color'
 import type { AppLocale } from '../../l10n/locale'
 import { setAuthService } from '../../platform/auth/auth'
 import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
-import { renderInScope } from '../../test/render_in_scope'
+import { renderInApp } from '../../test/render'
 import { ImageStorageUsageCard } from './image_storage_usage_card'
 import { ReachedMaxNumberOfImagesWidget } from './reached_max_number_of_images_widget'
 
@@ -27,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals())
 
 async function showCard(locale?: AppLocale) {
   // The numbers follow the locale; the English texts keep the test readable.
-  await renderInScope(
+  await renderInApp(
     <ImageStorageUsageCard />,
     locale ? { locale, catalogLocale: { languageCode: 'en' } } : {},
   )
@@ -114,7 +114,7 @@ describe('ImageStorageUsageCard', () => {
 
 describe('ReachedMaxNumberOfImagesWidget', () => {
   it('tells that the maximum is reached, without a button', async () => {
-    await renderInScope(<ReachedMaxNumberOfImagesWidget />)
+    await renderInApp(<ReachedMaxNumberOfImagesWidget />)
     expect(
       await screen.findByText('You have reached the maximum number of images you can upload.'),
     ).toBeInTheDocument()

@@ -3,7 +3,7 @@ import { Box, ButtonBase, Card, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
 import { useQuery } from '@tanstack/react-query'
 import { outlinedCardSx } from '../../const/style_const'
-import { getMyLocaleCode, getMyStandardNumberText, WHOLE_NUMBER_FORMAT } from '../../const/unit_const'
+import { getMyLocaleCode, getMyStandardNumberText, WHOLE_NUMBER } from '../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import {
   currentImageCountFutureProvider,
@@ -60,7 +60,7 @@ export function ImageStorageUsageCard() {
   const localeCode = getMyLocaleCode(useActiveLocale())
   const { data } = useQuery(currentImageCountFutureProvider)
   const count = data?.totalImageCount ?? null
-  const whole = (n: number) => getMyStandardNumberText(localeCode, n, WHOLE_NUMBER_FORMAT)
+  const whole = (n: number) => getMyStandardNumberText(localeCode, n, WHOLE_NUMBER)
   return (
     <Card sx={outlinedCardSx}>
       <ButtonBase

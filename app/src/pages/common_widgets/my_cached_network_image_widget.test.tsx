@@ -6,7 +6,7 @@ import { setAuthService } from '../../platform/auth/auth'
 import { createFakeAuthService, type FakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
 import { createFakeImageCache, type FakeImageCache } from '../../platform/image_cache/fake_image_cache'
 import { setImageCache } from '../../platform/image_cache/image_cache'
-import { renderInScope } from '../../test/render_in_scope'
+import { renderInApp } from '../../test/render'
 import { MyCachedNetworkImageWidget } from './my_cached_network_image_widget'
 
 const URL_1 = 'https://backend.example/api/workplace-thumbnails/v1/image-delivery/abc/thumbnail'
@@ -56,7 +56,7 @@ describe('MyCachedNetworkImageWidget', () => {
       await gate
       return load(url, headers)
     }
-    await renderInScope(<MyCachedNetworkImageWidget imageUrl={URL_1} />)
+    await renderInApp(<MyCachedNetworkImageWidget imageUrl={URL_1} />)
     await vi.waitFor(() => expect(screen.getByRole('progressbar')).toBeInTheDocument())
     expect(image()).toBeNull()
     await act(async () => release())
@@ -74,14 +74,14 @@ describe('MyCachedNetworkImageWidget', () => {
   })
 
   it('shows the error mark when the backend answers with an error', async () => {
-    await renderInScope(<MyCachedNetworkImageWidget imageUrl="https://backend.example/missing" />)
+    await renderInApp(<MyCachedNetworkImageWidget imageUrl="https://backend.example/missing" />)
     await vi.waitFor(() => expect(screen.getByTestId('ErrorIcon')).toBeInTheDocument())
     expect(screen.queryByRole('progressbar')).toBeNull()
   })
 
   it('sends nothing and stays empty with no signed-in account', async () => {
     auth.setUser(null)
-    const { view } = await renderInScope(<MyCachedNetworkImageWidget imageUrl={URL_1} />)
+    const { view } = await renderInApp(<MyCachedNetworkImageWidget imageUrl={URL_1} />)
     await act(async () => new Promise((r) => setTimeout(r, 20)))
     expect(cache.downloads).toEqual([])
     expect(screen.queryByRole('progressbar')).toBeNull()
@@ -92,7 +92,7 @@ describe('MyCachedNetworkImageWidget', () => {
     vi.useFakeTimers({ now: new Date(2026, 11, 20, 6, 5, 0), shouldAdvanceTime: true })
     const params = vi.spyOn(common, 'apiRequestCommonParams')
     const loads = vi.spyOn(cache, 'load')
-    await renderInScope(<Host />)
+    await renderInApp(<Host />)
     await vi.waitFor(() => expect(image()).not.toBeNull())
     act(() => rebuild())
     act(() => rebuild())

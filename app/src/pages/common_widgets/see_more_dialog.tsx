@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
-import { navigatorKey, showDialog, useRoute } from '../../const/global_navigator'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 
 /** The whole of a note, under its title, with one button that closes the dialog. */
 export function SeeMoreDialog({ title, text }: { title: string; text: string }) {

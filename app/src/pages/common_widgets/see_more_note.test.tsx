@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { renderInAppFrame } from '../../test/render_in_app_frame'
+import { renderInApp } from '../../test/render'
 import { CaptionCardBottomWidget } from './caption_card_bottom_widget'
 import { trimNote } from './see_more_note'
 import { TrimmedSeeMoreNoteWidget } from './trimmed_see_more_note_widget'
@@ -33,7 +33,7 @@ describe('the note cut', () => {
 
 describe('the see-more note', () => {
   it('shows the placeholder for an empty note, and a short note whole without a link', async () => {
-    await renderInAppFrame(
+    await renderInApp(
       <>
         <TrimmedSeeMoreNoteWidget title="Note" note="" placeholder="(Not set)" />
         <TrimmedSeeMoreNoteWidget title="Note" note={chars(99, 'b')} placeholder="(Not set)" />
@@ -46,7 +46,7 @@ describe('the see-more note', () => {
 
   it('opens the whole note in a dialog that a tap outside leaves open and its button closes', async () => {
     const note = chars(250, 'n')
-    await renderInAppFrame(<TrimmedSeeMoreNoteWidget title="Shift note" note={note} placeholder="-" />)
+    await renderInApp(<TrimmedSeeMoreNoteWidget title="Shift note" note={note} placeholder="-" />)
     expect(screen.getByText(`${chars(100, 'n')}...`, { exact: false })).toBeInTheDocument()
     const user = userEvent.setup()
     await user.click(screen.getByRole('button', { name: 'See more' }))
@@ -61,7 +61,7 @@ describe('the see-more note', () => {
   })
 
   it('closes with the back action, like any other dialog, leaving the screen beneath', async () => {
-    await renderInAppFrame(<TrimmedSeeMoreNoteWidget title="Shift note" note={chars(120)} placeholder="-" />)
+    await renderInApp(<TrimmedSeeMoreNoteWidget title="Shift note" note={chars(120)} placeholder="-" />)
     await userEvent.setup().click(screen.getByRole('button', { name: 'See more' }))
     expect(screen.getByRole('dialog', { name: 'Shift note' })).toBeInTheDocument()
     await act(async () => {
@@ -74,7 +74,7 @@ describe('the see-more note', () => {
 
 describe('the caption lines', () => {
   it('show one line per caption in list order, and none for an empty list', async () => {
-    await renderInAppFrame(
+    await renderInApp(
       <>
         <div data-testid="three">
           <CaptionCardBottomWidget captions={['first', 'second', 'third']} />

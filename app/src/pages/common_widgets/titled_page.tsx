@@ -1,7 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { IconButton } from '@mui/material'
 import type { ReactNode } from 'react'
-import { navigatorKey, useRoute } from '../../const/global_navigator'
+import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { TabScreen } from './tab_screen'
 
 /** A page with an app bar: a back arrow when there is a page below, and the title. */

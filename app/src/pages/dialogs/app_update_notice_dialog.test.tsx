@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryClient } from '../../notifier/query_client'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { packageInfo } from '../../platform/package_info/package_info'
 import {
   createFakeRemoteConfig,
@@ -8,7 +7,7 @@ import {
 } from '../../platform/remote_config/fake_remote_config'
 import { setRemoteConfig } from '../../platform/remote_config/remote_config'
 import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher'
-import { renderInScope } from '../../test/render_in_scope'
+import { renderInApp } from '../../test/render'
 import { appStorePageUrl, checkUpdate } from './app_update_notice_dialog'
 
 const running = packageInfo().version
@@ -19,7 +18,6 @@ let rc: FakeRemoteConfig
 let launcher: UrlLauncher & { launched: string[]; openable: boolean }
 
 beforeEach(async () => {
-  queryClient.clear()
   rc = createFakeRemoteConfig()
   setRemoteConfig(rc)
   launcher = {
@@ -31,9 +29,8 @@ beforeEach(async () => {
     },
   }
   setUrlLauncher(launcher)
-  await renderInScope(<p>home page</p>)
+  await renderInApp(<p>home page</p>)
 })
-afterEach(() => queryClient.clear())
 
 const back = () =>
   act(async () => {

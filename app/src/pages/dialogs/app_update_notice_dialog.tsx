@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
-import { navigatorKey, showDialog, useRoute } from '../../const/global_navigator'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 import { MyRemoteConfig, myRemoteConfigProvider } from '../../notifier/my_app/my_remote_config_provider'
 import { queryClient } from '../../notifier/query_client'
 import { packageInfo } from '../../platform/package_info/package_info'

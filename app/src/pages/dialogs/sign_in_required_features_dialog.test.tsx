@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
-import { renderInScope } from '../../test/render_in_scope'
+import { renderInApp } from '../../test/render'
 import { ShouldSignInBanner } from '../banner/should_sign_in_banner'
 import { ShouldSignInCardWidget } from '../banner/should_sign_in_card_widget'
 import { showSignInRequiredFeaturesDialog } from './sign_in_required_features_dialog'
 
 describe('the sign-in prompts', () => {
   it('dialog: titled "New Features" without a title; sign-in opens the page above it, close then closes it', async () => {
-    await renderInScope(<p>calendar</p>, { routes: ['/sign-in'] })
+    await renderInApp(<p>calendar</p>, { routes: ['/sign-in'] })
     let closed = false
     act(() => {
       void showSignInRequiredFeaturesDialog().then(() => {
@@ -33,7 +33,7 @@ describe('the sign-in prompts', () => {
   })
 
   it('dialog: takes the title its caller gives', async () => {
-    await renderInScope(<p>calendar</p>)
+    await renderInApp(<p>calendar</p>)
     act(() => {
       void showSignInRequiredFeaturesDialog('Work shift management function')
     })
@@ -41,7 +41,7 @@ describe('the sign-in prompts', () => {
   })
 
   it('banner: opens the sign-in and the sign-up pages', async () => {
-    await renderInScope(<ShouldSignInBanner />, { routes: ['/sign-in', '/sign-up'] })
+    await renderInApp(<ShouldSignInBanner />, { routes: ['/sign-in', '/sign-up'] })
     fireEvent.click(screen.getByRole('button', { name: 'SIGN UP' }))
     expect(await screen.findByText('page /sign-up')).toBeVisible()
     await act(async () => window.dispatchEvent(new PopStateEvent('popstate')))
@@ -50,7 +50,7 @@ describe('the sign-in prompts', () => {
   })
 
   it('card: one sign-in button', async () => {
-    await renderInScope(<ShouldSignInCardWidget />, { routes: ['/sign-in'] })
+    await renderInApp(<ShouldSignInCardWidget />, { routes: ['/sign-in'] })
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['SIGN IN'])
     fireEvent.click(screen.getByRole('button', { name: 'SIGN IN' }))
     expect(await screen.findByText('page /sign-in')).toBeVisible()

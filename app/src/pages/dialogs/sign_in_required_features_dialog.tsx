@@ -1,6 +1,6 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
-import { navigatorKey, showDialog, useRoute } from '../../const/global_navigator'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 
 /** Explains that a feature needs a signed-in account; signing in leaves the dialog open beneath. */
 export function SignInRequiredFeaturesDialog({ title }: { title?: string | null }) {

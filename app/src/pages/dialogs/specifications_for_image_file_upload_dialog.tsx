@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
-import { navigatorKey, showDialog, useRoute } from '../../const/global_navigator'
-import { getMyLocaleCode, getMyStandardNumberText, WHOLE_NUMBER_FORMAT } from '../../const/unit_const'
+import { getMyLocaleCode, getMyStandardNumberText, WHOLE_NUMBER } from '../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 import { MAX_NUMBER_OF_IMAGES } from '../../notifier/users/current_image_count'
 
 // Format names and the button are the same in every language.
@@ -25,7 +25,7 @@ export function SpecificationsForImageFileUploadDialog() {
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start' }}>
           <Typography variant="body2">{l10n.maximumNumberOfImagesThatCanBeUploaded}</Typography>
           <Typography variant="body2" sx={{ pt: '8px', pb: '24px' }}>
-            {getMyStandardNumberText(localeCode, MAX_NUMBER_OF_IMAGES, WHOLE_NUMBER_FORMAT)}
+            {getMyStandardNumberText(localeCode, MAX_NUMBER_OF_IMAGES, WHOLE_NUMBER)}
           </Typography>
           <Typography variant="body2">{l10n.supportedImageFormats}</Typography>
           <Typography variant="caption">{l10n.youCanUploadTheFollowingImageFormats}</Typography>

@@ -2,13 +2,13 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeUser } from '../../platform/auth/fake_auth_service'
-import { renderApp } from '../../test/render_app'
+import { renderInApp, WHOLE_APP } from '../../test/render'
 
 afterEach(() => vi.unstubAllGlobals())
 
 describe('the home page', () => {
   it('sends the account, locale, device and package information once it is shown', async () => {
-    const { calls } = await renderApp({ user: fakeUser({ uid: 'g1' }) })
+    const { calls } = await renderInApp(WHOLE_APP, { user: fakeUser({ uid: 'g1' }) })
     await screen.findByRole('button', { name: 'Calendar' })
     await waitFor(() => expect(calls.some((c) => c.path === '/api/user-schedules/v1/records')).toBe(true))
     const byPath = (p: string) => calls.filter((c) => c.path === p)
@@ -33,13 +33,13 @@ describe('the home page', () => {
   })
 
   it('keeps working when the backend refuses the background sends', async () => {
-    await renderApp({ user: fakeUser(), reply: () => new Response('', { status: 500 }) })
+    await renderInApp(WHOLE_APP, { user: fakeUser(), reply: () => new Response('', { status: 500 }) })
     await userEvent.click(await screen.findByRole('button', { name: 'Salary' }))
     expect(await screen.findByRole('heading', { name: 'Salary' })).toBeInTheDocument()
   })
 
   it('shows only the selected tab and creates it anew on return', async () => {
-    await renderApp({ user: fakeUser() })
+    await renderInApp(WHOLE_APP, { user: fakeUser() })
     await userEvent.click(await screen.findByRole('button', { name: 'My page' }))
     expect(screen.getByRole('heading', { name: 'My page' })).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: 'Calendar' })).toBeNull()

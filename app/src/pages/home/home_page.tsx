@@ -6,14 +6,14 @@ import MoneyIcon from '@mui/icons-material/Money'
 import MoneyOutlinedIcon from '@mui/icons-material/MoneyOutlined'
 import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { useRoute } from '../../const/global_navigator'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
+import { useRoute } from '../../navigation/global_navigator'
 import { audienceKeys, audienceProvider } from '../../notifier/audiences/audiences'
-import { MyAnalytics } from '../../notifier/firebase_analytics'
-import { reloadFirebaseAuthUser } from '../../notifier/firebase_auth_helper'
+import { reloadAuthUser } from '../../notifier/auth_helper'
+import { MyAnalytics } from '../../notifier/my_analytics'
 import { myRemoteConfigKeys } from '../../notifier/my_app/my_remote_config_provider'
-import { firebaseMessagingInitialize } from '../../notifier/push_messages'
+import { pushMessagingInitialize } from '../../notifier/push_messages'
 import { queryClient } from '../../notifier/query_client'
 import { sendQuietly } from '../../notifier/request_frame'
 import { MarketingSettingsNotifier } from '../../notifier/settings/marketing_setting_notifier'
@@ -49,7 +49,7 @@ const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: Re
   },
 ]
 
-async function sendCurrentFcmToken(): Promise<void> {
+async function sendCurrentPushToken(): Promise<void> {
   try {
     const token = await pushService().getToken()
     if (!token) return
@@ -80,11 +80,11 @@ async function showAppReviewDialog(): Promise<void> {
 /** The start-up work of a home page, once, after its first frame. */
 export async function runHomeStartUp(isPresent: () => boolean, locale: AppLocale): Promise<void> {
   if (!isPresent()) return
-  await reloadFirebaseAuthUser()
+  await reloadAuthUser()
   const results = await Promise.allSettled([
-    sendCurrentFcmToken(),
+    sendCurrentPushToken(),
     checkUpdate(isPresent),
-    UserProfileNotifier.patchFirebaseAuthUser(),
+    UserProfileNotifier.patchAuthUser(),
     UserProfileNotifier.patchLocale(locale),
     UserProfileNotifier.postAndroidDeviceStats(),
     showAppReviewDialog(),
@@ -115,7 +115,7 @@ export function HomePage() {
   const [selectedIndex, setSelectedIndex] = useState(0)
   const started = useRef(false)
   // Push set-up when the page is made; its listeners end with the page.
-  useEffect(() => firebaseMessagingInitialize(), [])
+  useEffect(() => pushMessagingInitialize(), [])
   useScreenLockTrigger()
 
   useEffect(() => {

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryClient } from '../../notifier/query_client'
 import { createMemoryAnalytics, setAnalyticsService } from '../../platform/analytics/analytics_service'
 import { setAuthService } from '../../platform/auth/auth'
 import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
@@ -9,14 +8,13 @@ import {
   type FakeRemoteConfig,
 } from '../../platform/remote_config/fake_remote_config'
 import { setRemoteConfig } from '../../platform/remote_config/remote_config'
-import { renderInScope } from '../../test/render_in_scope'
+import { renderInApp } from '../../test/render'
 import { runTabTapWork } from './home_page'
 
 let rc: FakeRemoteConfig
 let audienceRequests = 0
 
 beforeEach(async () => {
-  queryClient.clear()
   rc = createFakeRemoteConfig()
   setRemoteConfig(rc)
   setAuthService(createFakeAuthService(fakeUser()))
@@ -30,10 +28,9 @@ beforeEach(async () => {
       return new Response(body, { headers: { 'content-type': 'application/json' } })
     }),
   )
-  await renderInScope(<p>home</p>)
+  await renderInApp(<p>home</p>)
 })
 afterEach(() => {
-  queryClient.clear()
   vi.unstubAllGlobals()
 })
 

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appRefreshProvider } from '../../notifier/app_refresh'
 import { fakeUser } from '../../platform/auth/fake_auth_service'
-import { renderApp } from '../../test/render_app'
+import { renderInApp, WHOLE_APP } from '../../test/render'
 
 afterEach(() => vi.unstubAllGlobals())
 
@@ -11,7 +11,7 @@ const homeShown = () => screen.findByRole('button', { name: 'Calendar' })
 describe('the start sequence', () => {
   it('signs in exactly one guest on a first start, then replaces itself with the home page', async () => {
     const before = appRefreshProvider.getState().value
-    const { auth, analytics, calls } = await renderApp()
+    const { auth, analytics, calls } = await renderInApp(WHOLE_APP, { user: null })
     await homeShown()
     expect(auth.signInCalls).toBe(1)
     expect(analytics.records).toContainEqual({ kind: 'userId', value: 'guest-1' })
@@ -25,7 +25,7 @@ describe('the start sequence', () => {
     ['an e-mail account', fakeUser({ uid: 'e1', isAnonymous: false, email: 'a@b.c' }), 'false'],
     ['a guest account', fakeUser({ uid: 'g1' }), 'true'],
   ])('signs nobody in when %s is signed in', async (_name, user, prop1) => {
-    const { auth, analytics } = await renderApp({ user })
+    const { auth, analytics } = await renderInApp(WHOLE_APP, { user })
     await homeShown()
     expect(auth.signInCalls).toBe(0)
     expect(analytics.records).toContainEqual({ kind: 'userId', value: user.uid })
@@ -33,7 +33,7 @@ describe('the start sequence', () => {
   })
 
   it('stays on the spinner and sends nothing when the guest sign-in fails', async () => {
-    const { auth, calls } = await renderApp({ offline: true })
+    const { auth, calls } = await renderInApp(WHOLE_APP, { user: null, offline: true })
     await waitFor(() => expect(auth.signInCalls).toBe(1))
     await new Promise((r) => setTimeout(r, 20))
     expect(calls).toEqual([])
@@ -41,7 +41,8 @@ describe('the start sequence', () => {
   })
 
   it('goes on to the home page when initialize fails', async () => {
-    await renderApp({
+    await renderInApp(WHOLE_APP, {
+      user: null,
       reply: (c) => new Response('', { status: c.path.endsWith('/initialize') ? 500 : 200 }),
     })
     await homeShown()

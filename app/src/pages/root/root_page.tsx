@@ -1,9 +1,9 @@
 import { Box, CircularProgress } from '@mui/material'
 import { useEffect, useRef } from 'react'
-import { navigatorKey, useRoute } from '../../const/global_navigator'
+import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
-import { MyAnalytics } from '../../notifier/firebase_analytics'
-import { reloadFirebaseAuthUser } from '../../notifier/firebase_auth_helper'
+import { reloadAuthUser } from '../../notifier/auth_helper'
+import { MyAnalytics } from '../../notifier/my_analytics'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
 
@@ -26,7 +26,7 @@ async function checkSignInState(): Promise<void> {
 export async function runRootSequence(isPresent: () => boolean): Promise<void> {
   try {
     await authService().ready
-    await reloadFirebaseAuthUser()
+    await reloadAuthUser()
     await MyAnalytics.setCurrentScreen('_RootPageState', '/root/root_page')
     await checkSignInState()
     if (!isPresent()) return

@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { showDialog } from '../../const/global_navigator'
+import { showDialog } from '../../navigation/global_navigator'
 import { myThemeProvider } from '../../notifier/my_app/my_theme'
 import {
   resetScreenLockProviderForTest,
@@ -22,7 +22,7 @@ import {
   type FakeBiometricDevice,
 } from '../../platform/biometrics/fake_biometric_auth'
 import { createLocalStoragePreferences } from '../../platform/preferences/preferences'
-import { renderInAppFrame } from '../../test/render_in_app_frame'
+import { renderInApp } from '../../test/render'
 import { ScreenLockLayer } from './screen_lock_layer'
 import { useScreenLockTrigger } from './use_screen_lock_trigger'
 
@@ -93,7 +93,7 @@ const dots = () => Number(screen.getByTestId('passcode-dots').dataset.entered)
 describe('the lock over the app', () => {
   it('shows a blank cover until the first decision; with no lock due the cover goes', async () => {
     await lockWith(null)
-    await renderInAppFrame(<p>home content</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home content</p>, { extra: <ScreenLockLayer /> })
     expect(screen.getByTestId('screen-lock-layer')).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: 'Screen lock' })).toBeNull()
     await act(() => runScreenLock())
@@ -103,7 +103,7 @@ describe('the lock over the app', () => {
 
   it('covers every page and dialog, pops nothing, and leaves them as they were after the right passcode', async () => {
     await lockWith('0012')
-    const { push, nav } = await renderInAppFrame(<p>home content</p>, { extra: <ScreenLockLayer /> })
+    const { push, nav } = await renderInApp(<p>home content</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     // Unlock the first showing, then open a page and a dialog and lock again above them.
     await pressDigits('0012')
@@ -155,7 +155,7 @@ describe('the lock over the app', () => {
 
   it('keeps four dots after a wrong passcode; further digits do nothing until a delete', async () => {
     await lockWith('1234')
-    await renderInAppFrame(<p>home</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await pressDigits('1235')
     await waitFor(() =>
@@ -174,7 +174,7 @@ describe('the lock over the app', () => {
   it('with no passcode stored, every entry is wrong', async () => {
     await lockWith(null)
     await prefs.setBool('should_use_passcode_lock', true)
-    await renderInAppFrame(<p>home</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await pressDigits('0000')
     await waitFor(() =>
@@ -186,7 +186,7 @@ describe('the lock over the app', () => {
   it('on the web offers no biometric key and starts no prompt', async () => {
     await lockWith('1234')
     await screenLockProvider().saveBiometricLockEnableState(true)
-    await renderInAppFrame(<p>home</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await act(() => screenLockProvider().init())
     expect(screen.getByRole('button', { name: 'biometrics' })).toBeDisabled()
@@ -197,7 +197,7 @@ describe('the lock over the app', () => {
     useDevice({ enrolled: ['fingerprint'], prompt: true })
     await lockWith('1234')
     await screenLockProvider().saveBiometricLockEnableState(true)
-    await renderInAppFrame(<p>home</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await waitFor(() => expect(screen.queryByTestId('screen-lock-layer')).toBeNull())
     expect(biometrics.prompts[0]?.localizedReason).toBe(
@@ -209,7 +209,7 @@ describe('the lock over the app', () => {
     useDevice({ enrolled: ['weak'], prompt: false })
     await lockWith('1234')
     await screenLockProvider().saveBiometricLockEnableState(true)
-    await renderInAppFrame(<p>home</p>, { extra: <ScreenLockLayer /> })
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await waitFor(() => expect(biometrics.prompts).toHaveLength(1))
     const key = screen.getByRole('button', { name: 'biometrics' })
@@ -237,7 +237,7 @@ describe("the home page's lock trigger", () => {
     }
     setAppLifecycle(lifecycle)
     await lockWith('1234')
-    await renderInAppFrame(<TriggeredHome />, { extra: <ScreenLockLayer /> })
+    await renderInApp(<TriggeredHome />, { extra: <ScreenLockLayer /> })
     await waitFor(() => expect(screen.getByRole('heading', { name: 'Screen lock' })).toBeInTheDocument())
     await pressDigits('1234')
     await waitFor(() => expect(screen.queryByTestId('screen-lock-layer')).toBeNull())

@@ -11,9 +11,9 @@ import VisibilityOutlinedIcon from '@mui/icons-material/VisibilityOutlined'
 import { Box, Button, Stack, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
-import { showSnackBar } from '../../const/global_navigator'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import { localeTag } from '../../l10n/locale'
+import { showSnackBar } from '../../navigation/global_navigator'
 import {
   isBiometricUnlockAvailable,
   screenLockProvider,

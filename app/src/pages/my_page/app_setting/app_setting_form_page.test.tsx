@@ -1,15 +1,16 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { renderInApp } from '../../../test/render'
 import { AppSettingFormPage } from './app_setting_form_page'
-import { createSettingsBackend, renderPage, type SettingsRecord } from './test_kit'
+import { createSettingsBackend, member, type SettingsRecord } from './test_kit'
 import { captionCase } from './widgets/currency_setting_widget'
 
 afterEach(() => vi.unstubAllGlobals())
 
 async function openSettings(record: SettingsRecord | null) {
   const backend = createSettingsBackend(record)
-  const { analytics } = await renderPage(() => <AppSettingFormPage />)
+  const { analytics } = await renderInApp(<AppSettingFormPage />, { user: member() })
   await waitFor(() => expect(backend.gets).toBe(1))
   return { backend, analytics, user: userEvent.setup() }
 }

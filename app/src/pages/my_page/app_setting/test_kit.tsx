@@ -1,21 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query'
-import { act, render } from '@testing-library/react'
-import type { ReactNode } from 'react'
 import { vi } from 'vitest'
-import {
-  NavigatorHost,
-  navigatorKey,
-  resetNavigatorForTest,
-  setRouteTable,
-} from '../../../const/global_navigator'
 import { type AppLocalizations, loadAppLocalizations } from '../../../l10n/app_localizations'
-import { L10nProvider } from '../../../l10n/l10n_provider'
-import { queryClient } from '../../../notifier/query_client'
-import { createMemoryAnalytics, setAnalyticsService } from '../../../platform/analytics/analytics_service'
-import { setAuthService } from '../../../platform/auth/auth'
 import type { AuthUser } from '../../../platform/auth/auth_service'
-import { createFakeAuthService, fakeUser } from '../../../platform/auth/fake_auth_service'
-import { createLocalStoragePreferences, setPreferences } from '../../../platform/preferences/preferences'
+import { fakeUser } from '../../../platform/auth/fake_auth_service'
 
 export interface SettingsRecord {
   currencyCode?: unknown
@@ -80,34 +66,5 @@ export async function englishCatalog(): Promise<AppLocalizations> {
   return catalog
 }
 
-/** Renders `root` as the first page of a fresh navigator, with a signed-in account by default. */
-export async function renderPage(root: () => ReactNode, opts: { user?: AuthUser | null } = {}) {
-  resetNavigatorForTest()
-  queryClient.clear()
-  const auth = createFakeAuthService(opts.user === undefined ? fakeUser({ isAnonymous: false }) : opts.user)
-  setAuthService(auth)
-  const analytics = createMemoryAnalytics(false)
-  setAnalyticsService(analytics)
-  setPreferences(createLocalStoragePreferences())
-  setRouteTable(new Map([['/', root]]))
-  const l10n = await englishCatalog()
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <L10nProvider locale={{ languageCode: 'en' }} catalog={l10n}>
-        <NavigatorHost initialRoute="/" />
-      </L10nProvider>
-    </QueryClientProvider>,
-  )
-  return { view, auth, l10n, analytics }
-}
-
-/** Pushes a page and returns the promise of its result. */
-export function pushPage<T>(page: ReactNode): Promise<T | undefined> {
-  let result: Promise<T | undefined> = Promise.resolve(undefined)
-  act(() => {
-    const nav = navigatorKey.currentState
-    if (!nav) throw new Error('no navigator')
-    result = nav.push<T>(page)
-  })
-  return result
-}
+/** The account the settings screens are shown to unless a test says otherwise. */
+export const member = (): AuthUser => fakeUser({ isAnonymous: false })

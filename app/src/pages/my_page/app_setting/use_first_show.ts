@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react'
-import { MyAnalytics } from '../../../notifier/firebase_analytics'
-import { reloadFirebaseAuthUser } from '../../../notifier/firebase_auth_helper'
+import { reloadAuthUser } from '../../../notifier/auth_helper'
+import { MyAnalytics } from '../../../notifier/my_analytics'
 
 /** Once, after the first frame: reload the account, then log the screen view. Never fails. */
 export function useFirstShow(screenClass: string, screenName: string): void {
@@ -9,7 +9,7 @@ export function useFirstShow(screenClass: string, screenName: string): void {
     if (done.current) return
     done.current = true
     void (async () => {
-      await reloadFirebaseAuthUser()
+      await reloadAuthUser()
       await MyAnalytics.setCurrentScreen(screenClass, screenName)
     })()
   }, [screenClass, screenName])

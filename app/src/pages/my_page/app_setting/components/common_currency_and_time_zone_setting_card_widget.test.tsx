@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showSnackBar } from '../../../../const/global_navigator'
-import { createSettingsBackend, renderPage, type SettingsRecord } from '../test_kit'
+import { showSnackBar } from '../../../../navigation/global_navigator'
+import { renderInApp } from '../../../../test/render'
+import { createSettingsBackend, member, type SettingsRecord } from '../test_kit'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from './common_currency_and_time_zone_setting_card_widget'
 
-vi.mock('../../../../const/global_navigator', async (load) => {
-  const real = await load<typeof import('../../../../const/global_navigator')>()
+vi.mock('../../../../navigation/global_navigator', async (load) => {
+  const real = await load<typeof import('../../../../navigation/global_navigator')>()
   return { ...real, showSnackBar: vi.fn(real.showSnackBar) }
 })
 
@@ -19,12 +20,13 @@ const NOTICE = /Please set the currency and time zone/
 
 async function showCard(record: SettingsRecord | null) {
   const backend = createSettingsBackend(record)
-  await renderPage(() => (
+  await renderInApp(
     <>
       <p>host</p>
       <CommonCurrencyAndTimeZoneSettingCardWidget />
-    </>
-  ))
+    </>,
+    { user: member() },
+  )
   await waitFor(() => expect(backend.gets).toBe(1))
   // Let the answer reach the card.
   await act(async () => {})

@@ -1,8 +1,8 @@
 import { Box, Card, CardContent, ListItemButton, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
-import { navigatorKey, showSnackBar } from '../../../../const/global_navigator'
 import type { FormResult } from '../../../../enum/form_mode'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey, showSnackBar } from '../../../../navigation/global_navigator'
 import {
   invalidateMyAppSettings,
   isCurrencyChosen,

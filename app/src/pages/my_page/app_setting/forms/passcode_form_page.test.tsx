@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { pushPage, renderPage } from '../test_kit'
+import { renderInApp } from '../../../../test/render'
+import { member } from '../test_kit'
 import { PasscodeFormPage, passcodeError } from './passcode_form_page'
 
 describe('the passcode checks', () => {
@@ -21,8 +22,8 @@ describe('the passcode checks', () => {
 })
 
 async function openPasscodePage() {
-  await renderPage(() => <p>settings</p>)
-  const result = pushPage<string>(<PasscodeFormPage />)
+  const { push } = await renderInApp(<p>settings</p>, { user: member() })
+  const result = push<string>(<PasscodeFormPage />)
   const first = await screen.findByRole('textbox', { name: 'Passcode' })
   const second = screen.getByRole('textbox', { name: 'Enter your passcode again for confirmation.' })
   const done = screen.getByRole('button', { name: 'DONE' })

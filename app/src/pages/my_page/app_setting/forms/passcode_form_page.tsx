@@ -1,8 +1,8 @@
 import { Box, Button, TextField, Typography } from '@mui/material'
 import { useState } from 'react'
-import { navigatorKey, useRoute } from '../../../../const/global_navigator'
 import type { MessageKey } from '../../../../l10n/app_localizations'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey, useRoute } from '../../../../navigation/global_navigator'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { useFirstShow } from '../use_first_show'
 

@@ -1,15 +1,16 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { showSnackBar } from '../../../../const/global_navigator'
+import { showSnackBar } from '../../../../navigation/global_navigator'
 import { CurrencyUtils } from '../../../../notifier/settings/my_currency'
-import { createSettingsBackend, englishCatalog, pushPage, renderPage, type SettingsRecord } from '../test_kit'
+import { renderInApp } from '../../../../test/render'
+import { createSettingsBackend, englishCatalog, member, type SettingsRecord } from '../test_kit'
 import { CurrencySelectFormPage } from './currency_select_form_page'
 import { StartDaySelectFormPage } from './start_day_select_form_page'
 import { TimeZoneSelectFormPage } from './time_zone_select_form_page'
 
-vi.mock('../../../../const/global_navigator', async (load) => {
-  const real = await load<typeof import('../../../../const/global_navigator')>()
+vi.mock('../../../../navigation/global_navigator', async (load) => {
+  const real = await load<typeof import('../../../../navigation/global_navigator')>()
   return { ...real, showSnackBar: vi.fn(real.showSnackBar) }
 })
 
@@ -22,8 +23,8 @@ const BENEATH = 'the page beneath'
 
 async function openOver(page: React.ReactNode, record: SettingsRecord | null) {
   const backend = createSettingsBackend(record)
-  await renderPage(() => <p>{BENEATH}</p>)
-  const result = pushPage<string>(page)
+  const { push } = await renderInApp(<p>{BENEATH}</p>, { user: member() })
+  const result = push<string>(page)
   const list = await screen.findByRole('list')
   // Marks show once the record has arrived.
   await waitFor(() => expect(backend.gets).toBe(1))

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { showSnackBar } from '../../../../const/global_navigator'
+import { showSnackBar } from '../../../../navigation/global_navigator'
 import {
   BIOMETRIC_LOCK_KEY,
   PASSCODE_KEY,
@@ -11,11 +11,12 @@ import {
 } from '../../../../notifier/my_app/screen_lock_notifier'
 import { useMyAppSettings } from '../../../../notifier/settings/app_settings'
 import { fakeUser } from '../../../../platform/auth/fake_auth_service'
-import { createSettingsBackend, renderPage } from '../test_kit'
+import { renderInApp } from '../../../../test/render'
+import { createSettingsBackend } from '../test_kit'
 import { BiometricsSettingWidget } from './biometrics_setting_widget'
 
-vi.mock('../../../../const/global_navigator', async (load) => {
-  const real = await load<typeof import('../../../../const/global_navigator')>()
+vi.mock('../../../../navigation/global_navigator', async (load) => {
+  const real = await load<typeof import('../../../../navigation/global_navigator')>()
   return { ...real, showSnackBar: vi.fn(real.showSnackBar) }
 })
 
@@ -35,13 +36,11 @@ const stored = (key: string) => localStorage.getItem(`pref.${key}`)
 
 async function showSection(opts: { guest?: boolean; lockOn?: boolean; biometricOn?: boolean } = {}) {
   const backend = createSettingsBackend(null)
-  await renderPage(
-    () => (
-      <>
-        <SettingsReader />
-        <BiometricsSettingWidget />
-      </>
-    ),
+  await renderInApp(
+    <>
+      <SettingsReader />
+      <BiometricsSettingWidget />
+    </>,
     { user: fakeUser({ isAnonymous: opts.guest ?? false }) },
   )
   // Seeded after the fresh preferences of the page, before the notifier first reads them.

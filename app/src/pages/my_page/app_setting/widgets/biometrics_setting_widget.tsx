@@ -1,6 +1,6 @@
 import { Card, ListItem, ListItemText, Switch } from '@mui/material'
-import { navigatorKey, showSnackBar } from '../../../../const/global_navigator'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey, showSnackBar } from '../../../../navigation/global_navigator'
 import { screenLockProvider, useScreenLock } from '../../../../notifier/my_app/screen_lock_notifier'
 import { invalidateMyAppSettings } from '../../../../notifier/settings/app_settings'
 import { authService } from '../../../../platform/auth/auth'

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material'
-import { navigatorKey } from '../../../../const/global_navigator'
 import type { FormResult } from '../../../../enum/form_mode'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey } from '../../../../navigation/global_navigator'
 import {
   AppSettings,
   invalidateMyAppSettings,

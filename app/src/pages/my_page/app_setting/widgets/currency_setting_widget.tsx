@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material'
-import { navigatorKey } from '../../../../const/global_navigator'
 import type { FormResult } from '../../../../enum/form_mode'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey } from '../../../../navigation/global_navigator'
 import { invalidateMyAppSettings, useMyAppSettings } from '../../../../notifier/settings/app_settings'
 import { CurrencyUtils } from '../../../../notifier/settings/my_currency'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'

@@ -1,7 +1,7 @@
 import { authService } from '../platform/auth/auth'
 
 /** Refreshes the signed-in account's data; does nothing without one and never fails. */
-export async function reloadFirebaseAuthUser(): Promise<void> {
+export async function reloadAuthUser(): Promise<void> {
   try {
     if (authService().currentUser) await authService().reload()
   } catch {

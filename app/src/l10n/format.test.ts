@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import {
+  convertDateTimeToDate,
+  convertDateTimeToHHMM,
   getMyCurrencyText,
   getMyLocaleCode,
   getMyStandardNumberText,
-  WHOLE_NUMBER_FORMAT,
-} from './unit_const'
+  WHOLE_NUMBER,
+} from './format'
 
 const NBSP = '\u00a0'
 
@@ -42,11 +44,28 @@ describe('plain numbers', () => {
     ['en', 1234, undefined, '1,234.0'],
     ['en', 1234.567, undefined, '1,234.57'],
     ['en', 0.5, undefined, '0.5'],
-    ['en', 1234.0, WHOLE_NUMBER_FORMAT, '1,234'],
-    ['en', 1234.6, WHOLE_NUMBER_FORMAT, '1,235'],
-    ['hi', 1234567, WHOLE_NUMBER_FORMAT, '1,234,567'],
+    ['en', 1234.0, WHOLE_NUMBER, '1,234'],
+    ['en', 1234.6, WHOLE_NUMBER, '1,235'],
+    ['hi', 1234567, WHOLE_NUMBER, '1,234,567'],
     ['de', 1234.5, undefined, '1.234,5'],
   ])('%s %d (%s) is %j', (locale, n, format, text) => {
     expect(getMyStandardNumberText(locale, n, format)).toBe(text)
+  })
+})
+
+describe('date and time texts', () => {
+  const sunday = new Date(2026, 11, 20, 21, 5)
+  it.each([
+    ['en', '9:05\u202fPM'],
+    ['ja', '21:05'],
+    ['de', '21:05'],
+  ])('the time in %s is %j', (locale, text) => {
+    expect(convertDateTimeToHHMM(locale, sunday)?.replace(' ', '\u202f')).toBe(text)
+  })
+
+  it('writes the long date with the weekday, or alone when short', () => {
+    expect(convertDateTimeToDate('en', sunday)).toBe('December 20, 2026 (Sun)')
+    expect(convertDateTimeToDate('en', sunday, { isShort: true })).toBe('December 20, 2026')
+    expect(convertDateTimeToDate('en', null)).toBeNull()
   })
 })
