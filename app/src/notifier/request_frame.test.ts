@@ -130,3 +130,17 @@ describe('reading replies', () => {
     await expect(apiGetList('/api/x', (j) => j.id, 'x')).resolves.toEqual(['a', 'b'])
   })
 })
+
+describe('a reply that never comes', () => {
+  it('fails after the time-out instead of waiting forever', async () => {
+    fetchMock.mockImplementation(
+      (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))
+        }),
+    )
+    await expect(
+      apiSend({ method: 'GET', path: '/api/x', operation: 'read x', timeoutMs: 20 }),
+    ).rejects.toMatchObject({ name: 'ApiError', message: 'read x: timed out', status: null })
+  })
+})

@@ -67,7 +67,12 @@ export interface ApiRequest {
   body?: { readonly [key: string]: JsonBodyValue }
   /** Names the operation in the internal error message. */
   operation: string
+  /** How long to wait for the reply before giving up; REQUEST_TIMEOUT_MS unless given. */
+  timeoutMs?: number
 }
+
+/** A reply that does not start within this time fails, so no screen waits forever. */
+export const REQUEST_TIMEOUT_MS = 30_000
 
 /** The headers every backend call carries, in this order. */
 export async function commonHeaders(): Promise<[string, string][]> {
@@ -88,14 +93,23 @@ export async function apiSend(req: ApiRequest): Promise<Response> {
   const url = `${apiBaseUrl()}${req.path}${encodeQuery(req.query ?? [])}`
   const withBody = req.method === 'POST' || req.method === 'PATCH'
   let res: Response
+  const abort = new AbortController()
+  let timedOut = false
+  const timer = setTimeout(() => {
+    timedOut = true
+    abort.abort()
+  }, req.timeoutMs ?? REQUEST_TIMEOUT_MS)
   try {
     res = await fetch(url, {
       method: req.method,
       headers,
+      signal: abort.signal,
       ...(withBody ? { body: encodeJsonBody(req.body ?? {}) } : {}),
     })
   } catch (e) {
-    throw new ApiError(`${req.operation}: network failure (${String(e)})`, null)
+    throw new ApiError(`${req.operation}: ${timedOut ? 'timed out' : `network failure (${String(e)})`}`, null)
+  } finally {
+    clearTimeout(timer)
   }
   if (res.status < 200 || res.status > 299) throw new ApiError(`${req.operation} failed`, res.status)
   return res
