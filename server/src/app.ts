@@ -18,8 +18,8 @@ import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
 import { authRoutes } from './routes/auth'
 import type { RouteDeps } from './routes/deps'
-import { fcmTokensRoutes } from './routes/fcm_tokens'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
+import { pushTokensRoutes } from './routes/push_tokens'
 import { remoteConfigRoutes } from './routes/remote_config'
 import { salariesRoutes } from './routes/salaries'
 import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
@@ -48,7 +48,7 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['users', usersRoutes],
   ['user-device-stats', userDeviceStatsRoutes],
   ['marketing-settings', marketingSettingsRoutes],
-  ['fcm-tokens', fcmTokensRoutes],
+  ['fcm-tokens', pushTokensRoutes],
   ['app-settings', appSettingsRoutes],
   ['workplaces', workplacesRoutes],
   ['workplace-favorite-statuses', workplaceFavoritesRoutes],

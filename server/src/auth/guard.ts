@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
+import { type Account, findAccount } from '../db/accounts'
 import type { Db } from '../db/database'
 import type { Clock } from '../lib/clock'
 import { unauthorized } from '../lib/errors'
-import { type Account, findAccount } from './accounts'
 import { type TokenSettings, verifyIdToken } from './tokens'
 
 declare module 'fastify' {

@@ -1,6 +1,7 @@
-import type { Db } from '../db/database'
+import { type Account, createGuestAccount, findAccount } from '../db/accounts'
+import { type Db, inTransaction } from '../db/database'
+import { deleteRefreshToken, findRefreshToken, saveRefreshToken } from '../db/refresh_tokens'
 import type { Clock } from '../lib/clock'
-import { type Account, createGuestAccount, findAccount } from './accounts'
 import { hashRefreshToken, newAccountId, newRefreshToken, signIdToken, type TokenSettings } from './tokens'
 
 export interface AuthSettings extends TokenSettings {
@@ -16,25 +17,19 @@ export interface Session {
 
 async function issue(db: Db, s: AuthSettings, account: Account, nowMs: number): Promise<Session> {
   const refreshToken = newRefreshToken()
-  await db
-    .insertInto('refresh_tokens')
-    .values({
-      account_id: account.uid,
-      token_hash: hashRefreshToken(refreshToken),
-      created_at: nowMs,
-      expires_at: nowMs + s.refreshTokenTtlSeconds * 1000,
-    })
-    .execute()
+  await saveRefreshToken(db, {
+    accountId: account.uid,
+    tokenHash: hashRefreshToken(refreshToken),
+    createdAt: nowMs,
+    expiresAt: nowMs + s.refreshTokenTtlSeconds * 1000,
+  })
   const idToken = await signIdToken(s, { uid: account.uid, isAnonymous: account.isAnonymous }, nowMs)
   return { account, idToken, refreshToken, expiresIn: s.idTokenTtlSeconds }
 }
 
 export async function signInAsGuest(db: Db, s: AuthSettings, clock: Clock): Promise<Session> {
   const now = clock()
-  const account = await db.transaction().execute(async (tx) => {
-    const created = await createGuestAccount(tx, newAccountId(), now)
-    return created
-  })
+  const account = await inTransaction(db, (tx) => createGuestAccount(tx, newAccountId(), now))
   return issue(db, s, account, now)
 }
 
@@ -46,18 +41,14 @@ export async function refreshIdToken(
   refreshToken: string,
 ): Promise<Omit<Session, 'refreshToken'> | null> {
   const now = clock()
-  const row = await db
-    .selectFrom('refresh_tokens')
-    .select(['account_id', 'expires_at'])
-    .where('token_hash', '=', hashRefreshToken(refreshToken))
-    .executeTakeFirst()
-  if (!row || row.expires_at <= now) return null
-  const account = await findAccount(db, row.account_id)
+  const row = await findRefreshToken(db, hashRefreshToken(refreshToken))
+  if (!row || row.expiresAt <= now) return null
+  const account = await findAccount(db, row.accountId)
   if (!account) return null
   const idToken = await signIdToken(s, { uid: account.uid, isAnonymous: account.isAnonymous }, now)
   return { account, idToken, expiresIn: s.idTokenTtlSeconds }
 }
 
 export async function revokeRefreshToken(db: Db, refreshToken: string): Promise<void> {
-  await db.deleteFrom('refresh_tokens').where('token_hash', '=', hashRefreshToken(refreshToken)).execute()
+  await deleteRefreshToken(db, hashRefreshToken(refreshToken))
 }

@@ -7,6 +7,13 @@ import type { Database } from './schema'
 
 export type Db = Kysely<Database>
 
+/**
+ * Runs `fn` in the caller's transaction when `db` is one, else in a new one; every repository
+ * function that writes more than one statement goes through here, so callers can nest them.
+ */
+export const inTransaction = <T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> =>
+  db.isTransaction ? fn(db) : db.transaction().execute(fn)
+
 /** Opens (or creates) the database file; `':memory:'` gives a private in-memory database. */
 export function openDatabase(file: string): { db: Db; sqlite: SQLite.Database } {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true })

@@ -1,4 +1,5 @@
 import type { Db } from './database'
+import { countWorkplaceThumbnails } from './workplace_thumbnails'
 
 /** The images an account stores, by kind; the total is what the per-account limit counts. */
 export interface ImageCounts {
@@ -9,18 +10,9 @@ export interface ImageCounts {
   myProfileThumbnailsCount: number
 }
 
-async function countRows(db: Db, table: 'workplace_thumbnails', userId: string): Promise<number> {
-  const row = await db
-    .selectFrom(table)
-    .select((eb) => eb.fn.countAll<number>().as('n'))
-    .where('user_id', '=', userId)
-    .executeTakeFirst()
-  return Number(row?.n ?? 0)
-}
-
 /** Kinds without a table yet count 0; each image kind adds its own count here when it lands. */
 export async function countStoredImages(db: Db, userId: string): Promise<ImageCounts> {
-  const workplaceThumbnailsCount = await countRows(db, 'workplace_thumbnails', userId)
+  const workplaceThumbnailsCount = await countWorkplaceThumbnails(db, userId)
   const dailyRecordImageCount = 0
   const workplaceAttachedImageCount = 0
   const myProfileThumbnailsCount = 0

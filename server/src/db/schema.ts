@@ -1,4 +1,5 @@
 import type { Generated } from 'kysely'
+import type { PayAdjustmentCategory } from '../settings/pay_adjustment_options'
 
 /** Sign-in accounts: what the authentication service knows about a person. */
 export interface AccountTable {
@@ -52,7 +53,8 @@ export interface MarketingSettingTable {
   updated_at: number
 }
 
-export interface FcmTokenTable {
+/** Push tokens of the user's devices. */
+export interface PushTokenTable {
   id: Generated<number>
   user_id: string
   fcm_token: string
@@ -160,7 +162,7 @@ export interface ShiftPayAdjustmentTable {
   user_id: string
   shift_id: string
   pay_adjustment_title: string
-  pay_adjustment_category: 'allowance' | 'deduction'
+  pay_adjustment_category: PayAdjustmentCategory
   pay_adjustment_amount: number
   pay_adjustment_note: string | null
   created_at: number
@@ -173,7 +175,7 @@ export interface Database {
   users: UserTable
   user_device_stats: UserDeviceStatsTable
   marketing_settings: MarketingSettingTable
-  fcm_tokens: FcmTokenTable
+  fcm_tokens: PushTokenTable
   app_settings: AppSettingsTable
   workplaces: WorkplaceTable
   workplace_favorites: WorkplaceFavoriteTable

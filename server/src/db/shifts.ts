@@ -1,33 +1,14 @@
 import { randomUUID } from 'node:crypto'
 import { type SqlBool, sql } from 'kysely'
-import type { Db } from './database'
-import type { ShiftPayAdjustmentTable, ShiftTable } from './schema'
+import { type Db, inTransaction } from './database'
+import type { ShiftTable } from './schema'
+import { isOwnWorkplace } from './workplaces'
 
 // Every function takes `db` or a transaction (a Kysely transaction is a `Db` too) and the caller's user id;
 // nothing here reads or changes another user's rows.
 
 export type ShiftRow = ShiftTable
 export type ShiftValues = Omit<ShiftTable, 'id' | 'user_id' | 'created_at' | 'updated_at'>
-export type PayAdjustmentRow = ShiftPayAdjustmentTable
-export type PayAdjustmentCategory = ShiftPayAdjustmentTable['pay_adjustment_category']
-export type PayAdjustmentValues = Pick<
-  ShiftPayAdjustmentTable,
-  'pay_adjustment_title' | 'pay_adjustment_category' | 'pay_adjustment_amount' | 'pay_adjustment_note'
->
-
-/** Runs `fn` in the caller's transaction when `db` is one, else in a new one. */
-const inTransaction = <T>(db: Db, fn: (trx: Db) => Promise<T>): Promise<T> =>
-  db.isTransaction ? fn(db) : db.transaction().execute(fn)
-
-export async function isOwnWorkplace(db: Db, userId: string, workplaceId: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('workplaces')
-    .select('id')
-    .where('id', '=', workplaceId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst()
-  return row !== undefined
-}
 
 export function findShift(db: Db, userId: string, id: string): Promise<ShiftRow | undefined> {
   return db
@@ -145,92 +126,15 @@ export function updateShift(
   })
 }
 
-/** Deletes one of the caller's shifts with its pay adjustments; false when there was no such shift. */
-export function deleteShift(db: Db, userId: string, id: string): Promise<boolean> {
-  return inTransaction(db, async (trx) => {
-    if (!(await findShift(trx, userId, id))) return false
-    // The foreign key cascades too; deleting explicitly keeps this right on a store without cascades.
-    await trx.deleteFrom('shift_pay_adjustments').where('shift_id', '=', id).execute()
-    await trx.deleteFrom('shifts').where('id', '=', id).where('user_id', '=', userId).execute()
-    return true
-  })
-}
-
-export function findPayAdjustment(db: Db, userId: string, id: string): Promise<PayAdjustmentRow | undefined> {
-  return db
-    .selectFrom('shift_pay_adjustments')
-    .selectAll()
+/**
+ * Deletes one of the caller's shifts; its pay adjustments go with it through their foreign key, in
+ * the same statement. False when there was no such shift.
+ */
+export async function deleteShift(db: Db, userId: string, id: string): Promise<boolean> {
+  const res = await db
+    .deleteFrom('shifts')
     .where('id', '=', id)
     .where('user_id', '=', userId)
     .executeTakeFirst()
-}
-
-/** The adjustments of one of the caller's shifts in the order they were made; undefined when the shift is not theirs. */
-export function listPayAdjustmentsOfShift(
-  db: Db,
-  userId: string,
-  shiftId: string,
-): Promise<PayAdjustmentRow[] | undefined> {
-  return inTransaction(db, async (trx) => {
-    if (!(await findShift(trx, userId, shiftId))) return undefined
-    return trx
-      .selectFrom('shift_pay_adjustments')
-      .selectAll()
-      .where('shift_id', '=', shiftId)
-      .where('user_id', '=', userId)
-      .orderBy('created_at')
-      .orderBy('id')
-      .execute()
-  })
-}
-
-/** Attaches an adjustment to one of the caller's shifts; undefined (and nothing written) when it is not theirs. */
-export function insertPayAdjustment(
-  db: Db,
-  userId: string,
-  shiftId: string,
-  values: PayAdjustmentValues,
-  nowMs: number,
-): Promise<PayAdjustmentRow | undefined> {
-  return inTransaction(db, async (trx) => {
-    if (!(await findShift(trx, userId, shiftId))) return undefined
-    return trx
-      .insertInto('shift_pay_adjustments')
-      .values({
-        ...values,
-        id: randomUUID(),
-        user_id: userId,
-        shift_id: shiftId,
-        created_at: nowMs,
-        updated_at: nowMs,
-      })
-      .returningAll()
-      .executeTakeFirstOrThrow()
-  })
-}
-
-/** Changes one of the caller's adjustments; it stays with its shift. Undefined when it is not theirs. */
-export function updatePayAdjustment(
-  db: Db,
-  userId: string,
-  id: string,
-  values: PayAdjustmentValues,
-  nowMs: number,
-): Promise<PayAdjustmentRow | undefined> {
-  return db
-    .updateTable('shift_pay_adjustments')
-    .set({ ...values, updated_at: nowMs })
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .returningAll()
-    .executeTakeFirst()
-}
-
-export async function deletePayAdjustment(db: Db, userId: string, id: string): Promise<boolean> {
-  const result = await db
-    .deleteFrom('shift_pay_adjustments')
-    .where('id', '=', id)
-    .where('user_id', '=', userId)
-    .executeTakeFirst()
-  return result.numDeletedRows > 0n
+  return res.numDeletedRows > 0n
 }

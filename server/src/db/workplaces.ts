@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto'
 import type { Insertable, Selectable, Updateable } from 'kysely'
-import { isoOf } from '../lib/json'
-import type { Db } from './database'
+import { type Db, inTransaction } from './database'
+import { isSet } from './flags'
 import type { WorkplaceTable } from './schema'
+
+// Every function takes `db` or a transaction (a Kysely transaction is a `Db` too) and the caller's user id;
+// nothing here reads or changes another user's rows.
 
 /** Most workplaces one account may keep. */
 export const MAX_WORKPLACES_PER_USER = 1000
@@ -15,20 +18,6 @@ export type WorkplaceChanges = Omit<
   'id' | 'user_id' | 'created_at' | 'updated_at'
 >
 
-/** What the workplace record carries besides its own row. */
-export interface WorkplaceMarks {
-  isFavorite: boolean
-  workplaceThumbnailId: string | null
-  cfImageId: string | null
-}
-
-export interface WorkplaceView {
-  row: WorkplaceRow
-  marks: WorkplaceMarks
-}
-
-const NO_MARKS: WorkplaceMarks = { isFavorite: false, workplaceThumbnailId: null, cfImageId: null }
-
 /** The caller's workplace with every rule column, or undefined when the id is not theirs. */
 export async function findWorkplace(db: Db, userId: string, id: string): Promise<WorkplaceRow | undefined> {
   return db
@@ -37,6 +26,16 @@ export async function findWorkplace(db: Db, userId: string, id: string): Promise
     .where('user_id', '=', userId)
     .where('id', '=', id)
     .executeTakeFirst()
+}
+
+export async function isOwnWorkplace(db: Db, userId: string, workplaceId: string): Promise<boolean> {
+  const row = await db
+    .selectFrom('workplaces')
+    .select('id')
+    .where('id', '=', workplaceId)
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return row !== undefined
 }
 
 export async function countWorkplaces(db: Db, userId: string): Promise<number> {
@@ -48,65 +47,15 @@ export async function countWorkplaces(db: Db, userId: string): Promise<number> {
   return Number(n)
 }
 
-async function marksOf(db: Db, userId: string, ids: readonly string[]): Promise<Map<string, WorkplaceMarks>> {
-  const marks = new Map<string, WorkplaceMarks>()
-  if (ids.length === 0) return marks
-  for (const id of ids) marks.set(id, { ...NO_MARKS })
-  const favorites = await db
-    .selectFrom('workplace_favorites')
-    .select('workplace_id')
-    .where('user_id', '=', userId)
-    .where('workplace_id', 'in', ids)
-    .execute()
-  for (const f of favorites) {
-    const m = marks.get(f.workplace_id)
-    if (m) m.isFavorite = true
-  }
-  // Oldest first, so the newest registration of a workplace is the one left in the map.
-  const thumbnails = await db
-    .selectFrom('workplace_thumbnails')
-    .select(['id', 'workplace_id', 'cf_image_id'])
-    .where('user_id', '=', userId)
-    .where('workplace_id', 'in', ids)
-    .orderBy('created_at')
-    .orderBy('id')
-    .execute()
-  for (const t of thumbnails) {
-    const m = marks.get(t.workplace_id)
-    if (m) {
-      m.workplaceThumbnailId = t.id
-      m.cfImageId = t.cf_image_id
-    }
-  }
-  return marks
-}
-
-/** The caller's workplaces with favourite and thumbnail, oldest first. */
-export async function listWorkplaceViews(db: Db, userId: string): Promise<WorkplaceView[]> {
-  const rows = await db
+/** The caller's workplaces, oldest first. */
+export function listWorkplaces(db: Db, userId: string): Promise<WorkplaceRow[]> {
+  return db
     .selectFrom('workplaces')
     .selectAll()
     .where('user_id', '=', userId)
     .orderBy('created_at')
     .orderBy('id')
     .execute()
-  const marks = await marksOf(
-    db,
-    userId,
-    rows.map((r) => r.id),
-  )
-  return rows.map((row) => ({ row, marks: marks.get(row.id) ?? NO_MARKS }))
-}
-
-export async function findWorkplaceView(
-  db: Db,
-  userId: string,
-  id: string,
-): Promise<WorkplaceView | undefined> {
-  const row = await findWorkplace(db, userId, id)
-  if (!row) return undefined
-  const marks = await marksOf(db, userId, [row.id])
-  return { row, marks: marks.get(row.id) ?? NO_MARKS }
 }
 
 export type CreateOutcome = { ok: true; id: string } | { ok: false; reason: 'limit_reached' }
@@ -118,7 +67,7 @@ export async function createWorkplace(
   fields: WorkplaceFields,
   nowMs: number,
 ): Promise<CreateOutcome> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     if ((await countWorkplaces(trx, userId)) >= MAX_WORKPLACES_PER_USER) {
       return { ok: false, reason: 'limit_reached' } as const
     }
@@ -149,18 +98,16 @@ export async function updateWorkplace(
 }
 
 /**
- * Deletes the caller's workplace with its favourite mark and thumbnail records; its shifts (and
- * their pay adjustments) go with it through their foreign keys. All in one transaction.
+ * Deletes the caller's workplace; its favourite mark, thumbnail records and shifts (with their pay
+ * adjustments) go with it through their foreign keys, in the same statement.
  */
 export async function deleteWorkplace(db: Db, userId: string, id: string): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    const owned = await findWorkplace(trx, userId, id)
-    if (!owned) return false
-    await trx.deleteFrom('workplace_favorites').where('workplace_id', '=', id).execute()
-    await trx.deleteFrom('workplace_thumbnails').where('workplace_id', '=', id).execute()
-    await trx.deleteFrom('workplaces').where('user_id', '=', userId).where('id', '=', id).execute()
-    return true
-  })
+  const res = await db
+    .deleteFrom('workplaces')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .executeTakeFirst()
+  return res.numDeletedRows > 0n
 }
 
 export type DuplicateOutcome = CreateOutcome | { ok: false; reason: 'not_found' }
@@ -172,7 +119,7 @@ export async function duplicateWorkplace(
   id: string,
   nowMs: number,
 ): Promise<DuplicateOutcome> {
-  return db.transaction().execute(async (trx) => {
+  return inTransaction(db, async (trx) => {
     const source = await findWorkplace(trx, userId, id)
     if (!source) return { ok: false, reason: 'not_found' } as const
     if ((await countWorkplaces(trx, userId)) >= MAX_WORKPLACES_PER_USER) {
@@ -187,86 +134,48 @@ export async function duplicateWorkplace(
   })
 }
 
-/** Marks the caller's workplace as a favourite (once, however often asked); false when the id is not theirs. */
-export async function addWorkplaceFavorite(
-  db: Db,
-  userId: string,
-  workplaceId: string,
-  nowMs: number,
-): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    if (!(await findWorkplace(trx, userId, workplaceId))) return false
-    await trx
-      .insertInto('workplace_favorites')
-      .values({ user_id: userId, workplace_id: workplaceId, created_at: nowMs })
-      .onConflict((oc) => oc.columns(['workplace_id', 'user_id']).doNothing())
-      .execute()
-    return true
-  })
-}
+/** A stored workplace as the rest of the server reads it: the one mapping of its row. */
+export const workplaceOf = (r: WorkplaceRow) => ({
+  id: r.id,
+  userId: r.user_id,
+  workplaceName: r.workplace_name,
+  workplaceAddress: r.workplace_address,
+  workplacePhoneNumber: r.workplace_phone_number,
+  workplaceNote: r.workplace_note,
+  workplaceColor: r.workplace_color,
+  workplaceCategory: r.workplace_category,
+  payCalculationClosingDay: r.pay_calculation_closing_day,
+  paydayMonth: r.payday_month,
+  paydayDay: r.payday_day,
+  payType: r.pay_type,
+  weekdayHourlyPay: r.weekday_hourly_pay,
+  weekdayDailyPay: r.weekday_daily_pay,
+  monthlyPay: r.monthly_pay,
+  isCommutingAllowance: isSet(r.is_commuting_allowance),
+  commutingAllowanceSchedule: r.commuting_allowance_schedule,
+  commutingAllowanceAmount: r.commuting_allowance_amount,
+  isHolidayPaySettings: isSet(r.is_holiday_pay_settings),
+  holidayHourlyPay: r.holiday_hourly_pay,
+  holidayDailyPay: r.holiday_daily_pay,
+  isWeekdayMidnightPaySettings: isSet(r.is_weekday_midnight_pay_settings),
+  weekdayMidnightHourlyPay: r.weekday_midnight_hourly_pay,
+  defaultWeekdayMidnightStartTime: r.default_weekday_midnight_start_time,
+  defaultWeekdayMidnightEndTime: r.default_weekday_midnight_end_time,
+  isHolidayMidnightPaySettings: isSet(r.is_holiday_midnight_pay_settings),
+  holidayMidnightHourlyPay: r.holiday_midnight_hourly_pay,
+  holidayMidnightDailyPay: r.holiday_midnight_daily_pay,
+  defaultHolidayMidnightStartTime: r.default_holiday_midnight_start_time,
+  defaultHolidayMidnightEndTime: r.default_holiday_midnight_end_time,
+  isOvertimeWorkSettings: isSet(r.is_overtime_work_settings),
+  overtimeWorkApplicationTime: r.overtime_work_application_time,
+  weekdayOvertimeWorkHourlyPay: r.weekday_overtime_work_hourly_pay,
+  holidayOvertimeWorkHourlyPay: r.holiday_overtime_work_hourly_pay,
+  weekdayMidnightOvertimeWorkHourlyPay: r.weekday_midnight_overtime_work_hourly_pay,
+  holidayMidnightOvertimeWorkHourlyPay: r.holiday_midnight_overtime_work_hourly_pay,
+  isAggregationTarget: isSet(r.is_aggregation_target),
+  isVisible: isSet(r.is_visible),
+  createdAt: r.created_at,
+  updatedAt: r.updated_at,
+})
 
-/** Unmarks the caller's workplace (a workplace that was no favourite stays so); false when the id is not theirs. */
-export async function removeWorkplaceFavorite(db: Db, userId: string, workplaceId: string): Promise<boolean> {
-  return db.transaction().execute(async (trx) => {
-    if (!(await findWorkplace(trx, userId, workplaceId))) return false
-    await trx
-      .deleteFrom('workplace_favorites')
-      .where('user_id', '=', userId)
-      .where('workplace_id', '=', workplaceId)
-      .execute()
-    return true
-  })
-}
-
-const flag = (v: number): boolean => v === 1
-
-/** The workplace record as the app reads it. */
-export function toWorkplaceJson(row: WorkplaceRow, marks: WorkplaceMarks = NO_MARKS) {
-  return {
-    id: row.id,
-    userId: row.user_id,
-    workplaceName: row.workplace_name,
-    workplaceAddress: row.workplace_address,
-    workplacePhoneNumber: row.workplace_phone_number,
-    workplaceNote: row.workplace_note,
-    workplaceColor: row.workplace_color,
-    workplaceCategory: row.workplace_category,
-    payCalculationClosingDay: row.pay_calculation_closing_day,
-    paydayMonth: row.payday_month,
-    paydayDay: row.payday_day,
-    payType: row.pay_type,
-    weekdayHourlyPay: row.weekday_hourly_pay,
-    weekdayDailyPay: row.weekday_daily_pay,
-    monthlyPay: row.monthly_pay,
-    isCommutingAllowance: flag(row.is_commuting_allowance),
-    commutingAllowanceSchedule: row.commuting_allowance_schedule,
-    commutingAllowanceAmount: row.commuting_allowance_amount,
-    isHolidayPaySettings: flag(row.is_holiday_pay_settings),
-    holidayHourlyPay: row.holiday_hourly_pay,
-    holidayDailyPay: row.holiday_daily_pay,
-    isWeekdayMidnightPaySettings: flag(row.is_weekday_midnight_pay_settings),
-    weekdayMidnightHourlyPay: row.weekday_midnight_hourly_pay,
-    defaultWeekdayMidnightStartTime: row.default_weekday_midnight_start_time,
-    defaultWeekdayMidnightEndTime: row.default_weekday_midnight_end_time,
-    isHolidayMidnightPaySettings: flag(row.is_holiday_midnight_pay_settings),
-    holidayMidnightHourlyPay: row.holiday_midnight_hourly_pay,
-    holidayMidnightDailyPay: row.holiday_midnight_daily_pay,
-    defaultHolidayMidnightStartTime: row.default_holiday_midnight_start_time,
-    defaultHolidayMidnightEndTime: row.default_holiday_midnight_end_time,
-    isOvertimeWorkSettings: flag(row.is_overtime_work_settings),
-    overtimeWorkApplicationTime: row.overtime_work_application_time,
-    weekdayOvertimeWorkHourlyPay: row.weekday_overtime_work_hourly_pay,
-    holidayOvertimeWorkHourlyPay: row.holiday_overtime_work_hourly_pay,
-    weekdayMidnightOvertimeWorkHourlyPay: row.weekday_midnight_overtime_work_hourly_pay,
-    holidayMidnightOvertimeWorkHourlyPay: row.holiday_midnight_overtime_work_hourly_pay,
-    isAggregationTarget: flag(row.is_aggregation_target),
-    isVisible: flag(row.is_visible),
-    workplaceThumbnailId: marks.workplaceThumbnailId,
-    cfImageId: marks.cfImageId,
-    isFavorite: marks.isFavorite,
-    createdAt: isoOf(row.created_at),
-    updatedAt: isoOf(row.updated_at),
-  }
-}
-
-export type WorkplaceJson = ReturnType<typeof toWorkplaceJson>
+export type Workplace = ReturnType<typeof workplaceOf>

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { addAdjustmentTotals, adjustmentFigures, adjustmentTotalsOf } from './adjustments'
 import type { PayAdjustment } from './records'
 
+// The category is typed, but a stored row could still hold an older or foreign text.
 const a = (payAdjustmentCategory: string, payAdjustmentAmount: number): PayAdjustment => ({
-  payAdjustmentCategory,
+  payAdjustmentCategory: payAdjustmentCategory as PayAdjustment['payAdjustmentCategory'],
   payAdjustmentAmount,
 })
 

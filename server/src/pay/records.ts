@@ -1,6 +1,5 @@
 /** What the pay engine reads and what it answers; field names are those of the stored records. */
-
-export type PayType = 'hourly_pay' | 'daily_wage' | 'monthly_salary' | 'freelancer'
+import type { PayAdjustmentCategory } from '../settings/pay_adjustment_options'
 
 /** A workplace's pay rules as stored: values are kept when their switch is off, so both count. */
 export interface PayWorkplace {
@@ -33,7 +32,7 @@ export interface PayWorkplace {
 }
 
 export interface PayAdjustment {
-  readonly payAdjustmentCategory: string
+  readonly payAdjustmentCategory: PayAdjustmentCategory
   /** Positive; the category says whether it adds or subtracts. */
   readonly payAdjustmentAmount: number
 }

@@ -1,6 +1,12 @@
-import { OVERTIME_THRESHOLD_MINUTES, PAY_TYPES } from '../settings/workplace_options'
+import {
+  COMMUTING_ALLOWANCE_SCHEDULES,
+  type CommutingAllowanceSchedule,
+  OVERTIME_THRESHOLD_MINUTES,
+  PAY_TYPES,
+  type PayType,
+} from '../settings/workplace_options'
 import { type Decimal, decimalOf } from './money'
-import type { PayType, PayWorkplace } from './records'
+import type { PayWorkplace } from './records'
 
 /** A late-night window in minutes of the day; an end not after the start wraps past midnight. */
 export interface TimeWindow {
@@ -8,7 +14,7 @@ export interface TimeWindow {
   readonly endMinute: number
 }
 
-export type CommutingSchedule = 'one_day' | 'one_month'
+export type CommutingSchedule = CommutingAllowanceSchedule
 
 /**
  * The settings that count for a workplace. A setting counts only when its switch is on, the pay
@@ -29,8 +35,12 @@ export interface PayRules {
   readonly commuting: { readonly schedule: CommutingSchedule; readonly amount: Decimal } | null
 }
 
-const isPayType = (v: string | null): v is PayType =>
-  v !== null && (PAY_TYPES as readonly string[]).includes(v)
+const isOneOf =
+  <T extends string>(options: readonly T[]) =>
+  (v: string | null): v is T =>
+    v !== null && (options as readonly string[]).includes(v)
+const isPayType = isOneOf(PAY_TYPES)
+const isCommutingSchedule = isOneOf(COMMUTING_ALLOWANCE_SCHEDULES)
 
 /** "HH:MM" (or "H:M", seconds ignored) to minutes of the day; anything else is no time. */
 export function minuteOfDay(text: string | null): number | null {
@@ -57,10 +67,7 @@ export function rulesOf(w: PayWorkplace): PayRules {
   const hourly = payType === 'hourly_pay'
   const schedule = w.commutingAllowanceSchedule
   const commuting =
-    w.isCommutingAllowance &&
-    payType !== null &&
-    payType !== 'freelancer' &&
-    (schedule === 'one_day' || schedule === 'one_month')
+    w.isCommutingAllowance && payType !== null && payType !== 'freelancer' && isCommutingSchedule(schedule)
       ? { schedule, amount: decimalOf(w.commutingAllowanceAmount) }
       : null
   return {

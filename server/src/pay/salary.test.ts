@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PayAdjustmentCategory } from '../settings/pay_adjustment_options'
 import type { DateRange, PayShift, PayWorkplace, Salary } from './records'
 import { countRangeShiftPairs, searchSalaries } from './salary'
 import { nightAndHoliday, shift, tokyo, workplace } from './test_fixtures'
@@ -96,7 +97,7 @@ const breaks = (weekday: number, midnight: number, holiday: number, holidayMidni
   holidayDaytimeBreakTimeInSeconds: holiday,
   holidayMidnightBreakTimeInSeconds: holidayMidnight,
 })
-const adjustments = (...list: [string, number][]) => ({
+const adjustments = (...list: [PayAdjustmentCategory, number][]) => ({
   payAdjustments: list.map(([payAdjustmentCategory, payAdjustmentAmount]) => ({
     payAdjustmentCategory,
     payAdjustmentAmount,

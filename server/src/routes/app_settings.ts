@@ -11,8 +11,19 @@ import { isoOf } from '../lib/json'
 import { isCurrencyCode } from '../settings/currencies'
 import { isTimeZoneKey } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
+import { guardedErrors, recordErrors } from './schemas/common'
 
-const toJson = (r: AppSettingsRow) => ({
+const appSettingsReply = z.object({
+  id: z.string(),
+  userId: z.string(),
+  currencyCode: z.string().nullable(),
+  startDayOfTheWeek: z.int().nullable(),
+  timeZone: z.string().nullable(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+})
+
+const toJson = (r: AppSettingsRow): z.infer<typeof appSettingsReply> => ({
   id: r.user_id,
   userId: r.user_id,
   currencyCode: r.currency_code,
@@ -44,21 +55,23 @@ export const appSettingsRoutes =
     const update = async (userId: string, change: AppSettingsChange) =>
       toJson(await updateAppSetting(db, userId, change, clock()))
 
-    app.get('/records', async (req) => {
+    const updated = { response: { 200: appSettingsReply, ...guardedErrors } }
+
+    app.get('/records', { schema: { response: { 200: appSettingsReply, ...recordErrors } } }, async (req) => {
       const row = await findAppSettings(db, req.account.uid)
       if (!row) throw notFound('app settings')
       return toJson(row)
     })
 
-    app.patch('/currency', { schema: { body: currencyBody } }, async (req) =>
+    app.patch('/currency', { schema: { body: currencyBody, ...updated } }, async (req) =>
       update(req.account.uid, { currency_code: req.body.currencyCode }),
     )
 
-    app.patch('/start-day-of-the-week', { schema: { body: startDayBody } }, async (req) =>
+    app.patch('/start-day-of-the-week', { schema: { body: startDayBody, ...updated } }, async (req) =>
       update(req.account.uid, { start_day_of_week: req.body.startDayOfTheWeek }),
     )
 
-    app.patch('/time-zone', { schema: { body: timeZoneBody } }, async (req) =>
+    app.patch('/time-zone', { schema: { body: timeZoneBody, ...updated } }, async (req) =>
       update(req.account.uid, { time_zone_key: req.body.timeZone }),
     )
   }

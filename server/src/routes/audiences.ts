@@ -1,17 +1,14 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { findAppSettings } from '../db/app_settings'
-import { listWorkplaceViews } from '../db/workplaces'
-import { add, decimalOf, roundMoney, ZERO } from '../pay/money'
-import { payPeriodOf } from '../pay/periods'
-import type { DateRange } from '../pay/records'
-import { searchSalaries } from '../pay/salary'
-import { totalPayAmount } from '../pay/total'
+import { readPayShifts } from '../db/salaries_read'
+import { listWorkplaces, workplaceOf } from '../db/workplaces'
+import { lifetimePay } from '../pay/audience'
 import { toUsd } from '../pay/usd_rates'
 import { zoneOf } from '../pay/zone'
 import { FALLBACK_TIME_ZONE_ID, TIME_ZONES } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
-import { payWorkplaceOf, readPayShifts } from './salaries_read'
+import { guardedErrors } from './schemas/common'
 
 const ALL_TIME = { from: -8_640_000_000_000_000, to: 8_640_000_000_000_000 }
 
@@ -26,36 +23,21 @@ const audienceReply = z.object({
 export const audiencesRoutes =
   ({ db }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    app.get('/audience', { schema: { response: { 200: audienceReply } } }, async (req) => {
+    app.get('/audience', { schema: { response: { 200: audienceReply, ...guardedErrors } } }, async (req) => {
       const uid = req.account.uid
       const settings = await findAppSettings(db, uid)
       // The zone and currency the app itself would use for this user's pay.
       const timeZone = TIME_ZONES.find((z) => z.key === settings?.time_zone_key)?.id ?? FALLBACK_TIME_ZONE_ID
-      const zone = zoneOf(timeZone)
-
-      // The total of every workplace, each priced by its own pay periods as the pay summary does, so
-      // that a monthly salary or allowance counts once per period worked.
-      let total = ZERO
-      let numberOfShifts = 0
-      for (const { row } of await listWorkplaceViews(db, uid)) {
-        const shifts = await readPayShifts(db, uid, row.id, ALL_TIME.from, ALL_TIME.to, null)
-        numberOfShifts += shifts.length
-        const ranges: DateRange[] = []
-        for (const s of shifts) {
-          const last = ranges[ranges.length - 1]
-          if (last && s.shiftStartAt <= last.endAt) continue // shifts come by start
-          ranges.push(payPeriodOf(row.pay_calculation_closing_day, s.shiftStartAt, zone))
-        }
-        const salaries = searchSalaries({
-          workplace: payWorkplaceOf(row),
-          shifts,
-          ranges,
-          zone,
-          shiftId: null,
+      const histories = []
+      for (const row of await listWorkplaces(db, uid)) {
+        const workplace = workplaceOf(row)
+        histories.push({
+          workplace,
+          closingDayKey: workplace.payCalculationClosingDay,
+          shifts: await readPayShifts(db, uid, row.id, ALL_TIME.from, ALL_TIME.to, null),
         })
-        for (const s of salaries) total = add(total, decimalOf(totalPayAmount(s)))
       }
-      const totalSalary = roundMoney(total)
+      const { totalSalary, numberOfShifts } = lifetimePay(histories, zoneOf(timeZone))
       return {
         id: uid,
         totalSalary,

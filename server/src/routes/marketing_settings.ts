@@ -1,16 +1,29 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import type { MarketingSettingTable } from '../db/schema'
+import { isSet } from '../db/flags'
+import {
+  listMarketingSettings,
+  type MarketingSettingRow,
+  saveMarketingSetting,
+} from '../db/marketing_settings'
 import { isoOf } from '../lib/json'
 import type { RouteDeps } from './deps'
+import { guardedErrors } from './schemas/common'
 
-type Row = Omit<MarketingSettingTable, 'id'> & { id: number }
+const marketingSettingReply = z.object({
+  id: z.number(),
+  userId: z.string(),
+  settingKey: z.string(),
+  settingValue: z.boolean(),
+  createdAt: z.string(),
+  updatedAt: z.string(),
+})
 
-const toJson = (r: Row) => ({
+const toJson = (r: MarketingSettingRow): z.infer<typeof marketingSettingReply> => ({
   id: r.id,
   userId: r.user_id,
   settingKey: r.setting_key,
-  settingValue: r.setting_value === 1,
+  settingValue: isSet(r.setting_value),
   createdAt: isoOf(r.created_at),
   updatedAt: isoOf(r.updated_at),
 })
@@ -23,33 +36,24 @@ const createBody = z.object({
 export const marketingSettingsRoutes =
   ({ db, clock }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    app.get('/records', async (req) => {
-      const rows = await db
-        .selectFrom('marketing_settings')
-        .selectAll()
-        .where('user_id', '=', req.account.uid)
-        .orderBy('id')
-        .execute()
-      return rows.map(toJson)
-    })
+    app.get(
+      '/records',
+      { schema: { response: { 200: z.array(marketingSettingReply), ...guardedErrors } } },
+      async (req) => (await listMarketingSettings(db, req.account.uid)).map(toJson),
+    )
 
-    app.post('/records', { schema: { body: createBody } }, async (req, reply) => {
-      const now = clock()
-      const value = req.body.settingValue ? 1 : 0
-      const row = await db
-        .insertInto('marketing_settings')
-        .values({
-          user_id: req.account.uid,
-          setting_key: req.body.settingKey,
-          setting_value: value,
-          created_at: now,
-          updated_at: now,
-        })
-        .onConflict((oc) =>
-          oc.columns(['user_id', 'setting_key']).doUpdateSet({ setting_value: value, updated_at: now }),
+    app.post(
+      '/records',
+      { schema: { body: createBody, response: { 201: marketingSettingReply, ...guardedErrors } } },
+      async (req, reply) => {
+        const { settingKey, settingValue } = req.body
+        const row = await saveMarketingSetting(
+          db,
+          req.account.uid,
+          { key: settingKey, value: settingValue },
+          clock(),
         )
-        .returningAll()
-        .executeTakeFirstOrThrow()
-      return reply.code(201).send(toJson(row))
-    })
+        return reply.code(201).send(toJson(row))
+      },
+    )
   }

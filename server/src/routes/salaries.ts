@@ -1,15 +1,13 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { findWorkplace } from '../db/workplaces'
+import { readPayShifts } from '../db/salaries_read'
+import { findWorkplace, workplaceOf } from '../db/workplaces'
 import { badRequest, notFound } from '../lib/errors'
 import { countRangeShiftPairs, searchSalaries } from '../pay/salary'
 import { zoneOf } from '../pay/zone'
-import { isTimeZoneIdentifier } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
-import { payWorkplaceOf, readPayShifts } from './salaries_read'
+import { id, recordErrors, searchInstant, zoneId } from './schemas/common'
 
-/** The instants the app can read back: ±8.64e15 ms, the span of a JavaScript date. */
-const LIMIT_MS = 8_640_000_000_000_000
 /** 150 years of monthly pay periods. */
 const MAX_RANGES = 1800
 /**
@@ -18,15 +16,11 @@ const MAX_RANGES = 1800
  */
 export const MAX_PRICED_PAIRS = 500_000
 
-const instant = z.int('must be whole UTC epoch milliseconds').min(-LIMIT_MS).max(LIMIT_MS)
-const id = z.string().min(1).max(100)
-
 const searchBody = z
   .object({
     workplaceId: id,
-    dateRangeList: z.array(z.object({ startAt: instant, endAt: instant })).max(MAX_RANGES),
-    // A zone identifier ("Asia/Tokyo") of the app's list, not a key of it.
-    timeZone: z.string().refine(isTimeZoneIdentifier, 'not a time zone of the list'),
+    dateRangeList: z.array(z.object({ startAt: searchInstant, endAt: searchInstant })).max(MAX_RANGES),
+    timeZone: zoneId,
     // A JSON text, as the app sends it.
     filterByShiftId: z.enum(['true', 'false']),
     shiftId: id.nullish(),
@@ -57,7 +51,7 @@ const hourlyPayAmount = z.object({
   overtimeAllowanceHolidayMidnightPayAmount: amount,
 })
 
-export const salaryReply = z.object({
+const salaryReply = z.object({
   searchCriteria: z.object({ startAt: whole, endAt: whole }),
   workplaceId: z.string(),
   payType: z.string(),
@@ -81,7 +75,7 @@ export const salariesRoutes =
   async (app) => {
     app.post(
       '/search',
-      { schema: { body: searchBody, response: { 200: z.array(salaryReply) } } },
+      { schema: { body: searchBody, response: { 200: z.array(salaryReply), ...recordErrors } } },
       async (req) => {
         const uid = req.account.uid
         const body = req.body
@@ -99,7 +93,7 @@ export const salariesRoutes =
           throw badRequest('the ranges hold too many shifts together: ask for fewer or shorter ranges')
         }
         return searchSalaries({
-          workplace: payWorkplaceOf(row),
+          workplace: workplaceOf(row),
           shifts,
           ranges,
           zone: zoneOf(body.timeZone),

@@ -8,14 +8,12 @@ import {
   type PayAdjustmentRow,
   type PayAdjustmentValues,
   updatePayAdjustment,
-} from '../db/shifts'
+} from '../db/pay_adjustments'
 import { notFound } from '../lib/errors'
 import { isoOf } from '../lib/json'
+import { PAY_ADJUSTMENT_CATEGORIES } from '../settings/pay_adjustment_options'
 import type { RouteDeps } from './deps'
-
-const PAY_ADJUSTMENT_CATEGORIES = ['allowance', 'deduction'] as const
-
-const id = z.string().min(1).max(100)
+import { id, idParams, noContent, recordErrors } from './schemas/common'
 
 const valuesBody = z.object({
   payAdjustmentTitle: z.string().max(200),
@@ -27,7 +25,6 @@ const valuesBody = z.object({
 // The patch body never moves an adjustment to another shift: a "shiftId" in it is dropped.
 const createBody = valuesBody.extend({ shiftId: id })
 
-const idParams = z.object({ id })
 const listQuery = z.object({ shiftId: id })
 
 const payAdjustmentJson = z.object({
@@ -64,7 +61,7 @@ export const shiftPayAdjustmentsRoutes =
   async (app) => {
     app.get(
       '/records',
-      { schema: { querystring: listQuery, response: { 200: z.array(payAdjustmentJson) } } },
+      { schema: { querystring: listQuery, response: { 200: z.array(payAdjustmentJson), ...recordErrors } } },
       async (req) => {
         const rows = await listPayAdjustmentsOfShift(db, req.account.uid, req.query.shiftId)
         if (!rows) throw notFound('shift')
@@ -74,7 +71,7 @@ export const shiftPayAdjustmentsRoutes =
 
     app.get(
       '/records/:id',
-      { schema: { params: idParams, response: { 200: payAdjustmentJson } } },
+      { schema: { params: idParams, response: { 200: payAdjustmentJson, ...recordErrors } } },
       async (req) => {
         const row = await findPayAdjustment(db, req.account.uid, req.params.id)
         if (!row) throw notFound('pay adjustment')
@@ -84,7 +81,7 @@ export const shiftPayAdjustmentsRoutes =
 
     app.post(
       '/records',
-      { schema: { body: createBody, response: { 201: payAdjustmentJson } } },
+      { schema: { body: createBody, response: { 201: payAdjustmentJson, ...recordErrors } } },
       async (req, reply) => {
         const row = await insertPayAdjustment(
           db,
@@ -100,7 +97,9 @@ export const shiftPayAdjustmentsRoutes =
 
     app.patch(
       '/records/:id',
-      { schema: { params: idParams, body: valuesBody, response: { 200: payAdjustmentJson } } },
+      {
+        schema: { params: idParams, body: valuesBody, response: { 200: payAdjustmentJson, ...recordErrors } },
+      },
       async (req) => {
         const row = await updatePayAdjustment(db, req.account.uid, req.params.id, toValues(req.body), clock())
         if (!row) throw notFound('pay adjustment')
@@ -108,8 +107,12 @@ export const shiftPayAdjustmentsRoutes =
       },
     )
 
-    app.delete('/records/:id', { schema: { params: idParams } }, async (req, reply) => {
-      if (!(await deletePayAdjustment(db, req.account.uid, req.params.id))) throw notFound('pay adjustment')
-      return reply.code(204).send()
-    })
+    app.delete(
+      '/records/:id',
+      { schema: { params: idParams, response: { 204: noContent, ...recordErrors } } },
+      async (req, reply) => {
+        if (!(await deletePayAdjustment(db, req.account.uid, req.params.id))) throw notFound('pay adjustment')
+        return reply.code(204).send(null)
+      },
+    )
   }

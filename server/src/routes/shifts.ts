@@ -1,10 +1,10 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { flagOf, isSet } from '../db/flags'
 import {
   deleteShift,
   findShift,
   insertShift,
-  isOwnWorkplace,
   listShiftsStartingIn,
   rangeOfRecordedShifts,
   type ShiftRow,
@@ -12,30 +12,28 @@ import {
   searchShifts,
   updateShift,
 } from '../db/shifts'
+import { isOwnWorkplace } from '../db/workplaces'
 import { notFound } from '../lib/errors'
 import { isoOf } from '../lib/json'
 import type { RouteDeps } from './deps'
+import {
+  guardedErrors,
+  ianaZoneId,
+  id,
+  idParams,
+  instant,
+  instantText,
+  noContent,
+  recordErrors,
+} from './schemas/common'
 
 const DAY_MS = 24 * 3600 * 1000
-// Instants a four-digit ISO-8601 year can carry, so that every stored instant reads back as sent.
-const FIRST_MS = -62167219200000 // 0000-01-01T00:00:00.000Z
-const LAST_MS = 253402300799999 // 9999-12-31T23:59:59.999Z
-
-const instant = z.number().int().min(FIRST_MS).max(LAST_MS)
-
-/** An instant in a query: the decimal text of UTC epoch milliseconds. */
-const instantText = z
-  .string()
-  .regex(/^-?\d{1,15}$/, 'must be UTC epoch milliseconds')
-  .transform(Number)
-  .pipe(instant)
 
 const breakSeconds = z
   .number()
   .int()
   .min(0)
   .max(DAY_MS / 1000)
-const id = z.string().min(1).max(100)
 
 const shiftBody = z
   .object({
@@ -63,30 +61,13 @@ const shiftBody = z
     message: 'a shift lasts at most 24 hours',
   })
 
-const idParams = z.object({ id })
 const periodQuery = z.object({ shiftStartAtFrom: instantText, shiftStartAtTo: instantText })
 const searchQuery = periodQuery.extend({
   // The app sends an empty keyword as an empty value.
   keyword: z.string().max(5000).default(''),
   workplaceId: id,
 })
-const rangeQuery = z.object({
-  workplaceId: id,
-  timeZone: z
-    .string()
-    .min(1)
-    .max(100)
-    .refine((tz) => isKnownTimeZone(tz), 'timeZone must be an IANA time-zone identifier'),
-})
-
-function isKnownTimeZone(tz: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: tz })
-    return true
-  } catch {
-    return false
-  }
-}
+const rangeQuery = z.object({ workplaceId: id, timeZone: ianaZoneId })
 
 const shiftJson = z.object({
   id: z.string(),
@@ -113,15 +94,15 @@ const toShiftJson = (r: ShiftRow): z.infer<typeof shiftJson> => ({
   shiftTitle: r.shift_title,
   shiftStartAt: isoOf(r.shift_start_at),
   shiftEndAt: isoOf(r.shift_end_at),
-  isBreakTimeSettings: r.is_break_time_settings === 1,
+  isBreakTimeSettings: isSet(r.is_break_time_settings),
   weekdayBreakTimeInSeconds: r.weekday_break_time_in_seconds,
   midnightBreakTimeInSeconds: r.midnight_break_time_in_seconds,
   holidayDaytimeBreakTimeInSeconds: r.holiday_daytime_break_time_in_seconds,
   holidayMidnightBreakTimeInSeconds: r.holiday_midnight_break_time_in_seconds,
-  isSubtractBreakTimeSettings: r.is_subtract_break_time_settings === 1,
+  isSubtractBreakTimeSettings: isSet(r.is_subtract_break_time_settings),
   shiftNote: r.shift_note,
-  isShiftStartHoliday: r.is_shift_start_holiday === 1,
-  isShiftEndHoliday: r.is_shift_end_holiday === 1,
+  isShiftStartHoliday: isSet(r.is_shift_start_holiday),
+  isShiftEndHoliday: isSet(r.is_shift_end_holiday),
   createdAt: isoOf(r.created_at),
   updatedAt: isoOf(r.updated_at),
 })
@@ -131,15 +112,15 @@ const toValues = (b: z.infer<typeof shiftBody>): ShiftValues => ({
   shift_title: b.shiftTitle,
   shift_start_at: b.shiftStartAt,
   shift_end_at: b.shiftEndAt,
-  is_break_time_settings: b.isBreakTimeSettings ? 1 : 0,
+  is_break_time_settings: flagOf(b.isBreakTimeSettings),
   weekday_break_time_in_seconds: b.weekdayBreakTimeInSeconds,
   midnight_break_time_in_seconds: b.midnightBreakTimeInSeconds,
   holiday_daytime_break_time_in_seconds: b.holidayDaytimeBreakTimeInSeconds,
   holiday_midnight_break_time_in_seconds: b.holidayMidnightBreakTimeInSeconds,
-  is_subtract_break_time_settings: b.isSubtractBreakTimeSettings ? 1 : 0,
+  is_subtract_break_time_settings: flagOf(b.isSubtractBreakTimeSettings),
   shift_note: b.shiftNote ?? null,
-  is_shift_start_holiday: b.isShiftStartHoliday ? 1 : 0,
-  is_shift_end_holiday: b.isShiftEndHoliday ? 1 : 0,
+  is_shift_start_holiday: flagOf(b.isShiftStartHoliday),
+  is_shift_end_holiday: flagOf(b.isShiftEndHoliday),
 })
 
 export const shiftsRoutes =
@@ -147,7 +128,7 @@ export const shiftsRoutes =
   async (app) => {
     app.get(
       '/records',
-      { schema: { querystring: periodQuery, response: { 200: z.array(shiftJson) } } },
+      { schema: { querystring: periodQuery, response: { 200: z.array(shiftJson), ...guardedErrors } } },
       async (req) => {
         const { shiftStartAtFrom, shiftStartAtTo } = req.query
         const rows = await listShiftsStartingIn(db, req.account.uid, shiftStartAtFrom, shiftStartAtTo)
@@ -155,11 +136,15 @@ export const shiftsRoutes =
       },
     )
 
-    app.get('/records/:id', { schema: { params: idParams, response: { 200: shiftJson } } }, async (req) => {
-      const row = await findShift(db, req.account.uid, req.params.id)
-      if (!row) throw notFound('shift')
-      return toShiftJson(row)
-    })
+    app.get(
+      '/records/:id',
+      { schema: { params: idParams, response: { 200: shiftJson, ...recordErrors } } },
+      async (req) => {
+        const row = await findShift(db, req.account.uid, req.params.id)
+        if (!row) throw notFound('shift')
+        return toShiftJson(row)
+      },
+    )
 
     app.get(
       '/max-range-of-work-shifts',
@@ -168,6 +153,7 @@ export const shiftsRoutes =
           querystring: rangeQuery,
           response: {
             200: z.object({ oldestShift: z.string().nullable(), newestShift: z.string().nullable() }),
+            ...recordErrors,
           },
         },
       },
@@ -185,7 +171,7 @@ export const shiftsRoutes =
 
     app.get(
       '/search',
-      { schema: { querystring: searchQuery, response: { 200: z.array(shiftJson) } } },
+      { schema: { querystring: searchQuery, response: { 200: z.array(shiftJson), ...recordErrors } } },
       async (req) => {
         const uid = req.account.uid
         const { workplaceId, keyword, shiftStartAtFrom, shiftStartAtTo } = req.query
@@ -202,7 +188,7 @@ export const shiftsRoutes =
 
     app.post(
       '/records',
-      { schema: { body: shiftBody, response: { 201: shiftJson } } },
+      { schema: { body: shiftBody, response: { 201: shiftJson, ...recordErrors } } },
       async (req, reply) => {
         const row = await insertShift(db, req.account.uid, toValues(req.body), clock())
         if (!row) throw notFound('workplace')
@@ -212,7 +198,7 @@ export const shiftsRoutes =
 
     app.patch(
       '/records/:id',
-      { schema: { params: idParams, body: shiftBody, response: { 200: shiftJson } } },
+      { schema: { params: idParams, body: shiftBody, response: { 200: shiftJson, ...recordErrors } } },
       async (req) => {
         const row = await updateShift(db, req.account.uid, req.params.id, toValues(req.body), clock())
         if (!row) throw notFound('shift')
@@ -220,8 +206,12 @@ export const shiftsRoutes =
       },
     )
 
-    app.delete('/records/:id', { schema: { params: idParams } }, async (req, reply) => {
-      if (!(await deleteShift(db, req.account.uid, req.params.id))) throw notFound('shift')
-      return reply.code(204).send()
-    })
+    app.delete(
+      '/records/:id',
+      { schema: { params: idParams, response: { 204: noContent, ...recordErrors } } },
+      async (req, reply) => {
+        if (!(await deleteShift(db, req.account.uid, req.params.id))) throw notFound('shift')
+        return reply.code(204).send(null)
+      },
+    )
   }

@@ -1,8 +1,8 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import type { Db } from '../db/database'
-import type { UserDeviceStatsTable } from '../db/schema'
+import { saveDeviceStats } from '../db/user_device_stats'
 import type { RouteDeps } from './deps'
+import { guardedErrors } from './schemas/common'
 
 const text = z.string().max(200)
 const udid = z.string().min(1).max(200)
@@ -26,32 +26,21 @@ const androidDeviceBody = z.object({
 
 const packageInfoBody = z.object({ udid, packageName: text, appVersion: text, appBuildNumber: text })
 
-async function upsertStats(
-  db: Db,
-  userId: string,
-  kind: UserDeviceStatsTable['kind'],
-  body: { udid: string },
-  now: number,
-): Promise<void> {
-  // One row per device and kind: a device that reports again replaces what it reported before.
-  await db
-    .insertInto('user_device_stats')
-    .values({ user_id: userId, kind, udid: body.udid, payload: JSON.stringify(body), created_at: now })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'kind', 'udid']).doUpdateSet({ payload: JSON.stringify(body), created_at: now }),
-    )
-    .execute()
-}
+const saved = { 201: z.object({}), ...guardedErrors }
 
 export const userDeviceStatsRoutes =
   ({ db, clock }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    app.post('/android-device', { schema: { body: androidDeviceBody } }, async (req, reply) => {
-      await upsertStats(db, req.account.uid, 'android_device', req.body, clock())
-      return reply.code(201).send({})
-    })
-    app.post('/package-info', { schema: { body: packageInfoBody } }, async (req, reply) => {
-      await upsertStats(db, req.account.uid, 'package_info', req.body, clock())
+    app.post(
+      '/android-device',
+      { schema: { body: androidDeviceBody, response: saved } },
+      async (req, reply) => {
+        await saveDeviceStats(db, req.account.uid, 'android_device', req.body, clock())
+        return reply.code(201).send({})
+      },
+    )
+    app.post('/package-info', { schema: { body: packageInfoBody, response: saved } }, async (req, reply) => {
+      await saveDeviceStats(db, req.account.uid, 'package_info', req.body, clock())
       return reply.code(201).send({})
     })
   }

@@ -1,8 +1,9 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { countStoredImages } from '../db/image_counts'
-import { syncUserAuthInfo } from '../db/users'
+import { syncUserAuthInfo, updateUserLocale } from '../db/users'
 import type { RouteDeps } from './deps'
+import { guardedErrors } from './schemas/common'
 
 const authInfoBody = z.object({
   email: z.string().max(320).nullish(),
@@ -24,6 +25,8 @@ const localeBody = z.object({
     .nullish(),
 })
 
+const userIdReply = z.object({ id: z.string() })
+
 const imageCountsReply = z.object({
   totalImageCount: z.number().int(),
   dailyRecordImageCount: z.number().int(),
@@ -32,37 +35,45 @@ const imageCountsReply = z.object({
   myProfileThumbnailsCount: z.number().int(),
 })
 
+const titleCase = (s: string) => (s[0]?.toUpperCase() ?? '') + s.slice(1).toLowerCase()
+
 export const usersRoutes =
   ({ db, clock }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    app.get('/initialize', async (req) => {
+    app.get('/initialize', { schema: { response: { 200: userIdReply, ...guardedErrors } } }, async (req) => {
       await syncUserAuthInfo(db, req.account, clock())
       return { id: req.account.uid }
     })
 
     // The body's facts are known to the account store already; they are taken from there,
     // so a client can never claim an e-mail address or verification it does not have.
-    app.patch('/auth-info', { schema: { body: authInfoBody } }, async (req) => {
-      await syncUserAuthInfo(db, req.account, clock())
-      return { id: req.account.uid }
-    })
+    app.patch(
+      '/auth-info',
+      { schema: { body: authInfoBody, response: { 200: userIdReply, ...guardedErrors } } },
+      async (req) => {
+        await syncUserAuthInfo(db, req.account, clock())
+        return { id: req.account.uid }
+      },
+    )
 
-    app.patch('/locale', { schema: { body: localeBody } }, async (req) => {
-      const { languageCode, countryCode, scriptCode } = req.body
-      await db
-        .updateTable('users')
-        .set({
-          language_code: languageCode.toLowerCase(),
-          country_code: countryCode ? countryCode.toUpperCase() : null,
-          script_code: scriptCode ? scriptCode[0]?.toUpperCase() + scriptCode.slice(1).toLowerCase() : null,
-          updated_at: clock(),
-        })
-        .where('id', '=', req.account.uid)
-        .execute()
-      return { id: req.account.uid }
-    })
+    app.patch(
+      '/locale',
+      { schema: { body: localeBody, response: { 200: userIdReply, ...guardedErrors } } },
+      async (req) => {
+        const { languageCode, countryCode, scriptCode } = req.body
+        const locale = {
+          languageCode: languageCode.toLowerCase(),
+          countryCode: countryCode ? countryCode.toUpperCase() : null,
+          scriptCode: scriptCode ? titleCase(scriptCode) : null,
+        }
+        await updateUserLocale(db, req.account.uid, locale, clock())
+        return { id: req.account.uid }
+      },
+    )
 
-    app.get('/current-image-count', { schema: { response: { 200: imageCountsReply } } }, async (req) =>
-      countStoredImages(db, req.account.uid),
+    app.get(
+      '/current-image-count',
+      { schema: { response: { 200: imageCountsReply, ...guardedErrors } } },
+      async (req) => countStoredImages(db, req.account.uid),
     )
   }

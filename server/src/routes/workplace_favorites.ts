@@ -1,13 +1,13 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
-import { addWorkplaceFavorite, removeWorkplaceFavorite } from '../db/workplaces'
+import { addWorkplaceFavorite, removeWorkplaceFavorite } from '../db/workplace_favorites'
 import { notFound } from '../lib/errors'
 import type { RouteDeps } from './deps'
+import { id, recordErrors } from './schemas/common'
 
-const createBody = z.object({ workplaceId: z.string() })
-const workplaceParams = z.object({ workplaceId: z.string() })
+const createBody = z.object({ workplaceId: id })
+const workplaceParams = z.object({ workplaceId: id })
 const statusReply = z.object({ workplaceId: z.string(), isFavorite: z.boolean() })
-const errorReply = z.object({ code: z.string(), message: z.string() })
 
 /** The favourite mark of a workplace, addressed by the workplace's own id. */
 export const workplaceFavoritesRoutes =
@@ -15,7 +15,7 @@ export const workplaceFavoritesRoutes =
   async (app) => {
     app.post(
       '/records',
-      { schema: { body: createBody, response: { 201: statusReply, 400: errorReply, 404: errorReply } } },
+      { schema: { body: createBody, response: { 201: statusReply, ...recordErrors } } },
       async (req, reply) => {
         const { workplaceId } = req.body
         if (!(await addWorkplaceFavorite(db, req.account.uid, workplaceId, clock())))
@@ -27,7 +27,7 @@ export const workplaceFavoritesRoutes =
     // Unmarking twice succeeds: a second tap before the list refreshes must not show an error.
     app.delete(
       '/records/:workplaceId',
-      { schema: { params: workplaceParams, response: { 200: statusReply, 404: errorReply } } },
+      { schema: { params: workplaceParams, response: { 200: statusReply, ...recordErrors } } },
       async (req) => {
         const { workplaceId } = req.params
         if (!(await removeWorkplaceFavorite(db, req.account.uid, workplaceId))) throw notFound('workplace')

@@ -1,18 +1,18 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import { type Flag, flagOf } from '../db/flags'
+import { findWorkplaceView, listWorkplaceViews, type WorkplaceView } from '../db/workplace_views'
 import {
   createWorkplace,
   deleteWorkplace,
   duplicateWorkplace,
-  findWorkplaceView,
-  listWorkplaceViews,
   MAX_WORKPLACES_PER_USER,
-  toWorkplaceJson,
   updateWorkplace,
   type WorkplaceChanges,
   type WorkplaceFields,
 } from '../db/workplaces'
 import { HttpError, notFound } from '../lib/errors'
+import { isoOf } from '../lib/json'
 import {
   COMMUTING_ALLOWANCE_SCHEDULES,
   MONTH_DAYS,
@@ -23,6 +23,7 @@ import {
   WORKPLACE_COLORS,
 } from '../settings/workplace_options'
 import type { RouteDeps } from './deps'
+import { guardedErrors, idParams, recordErrors } from './schemas/common'
 
 const LINE_MAX = 200
 const ADDRESS_MAX = 1000
@@ -81,12 +82,10 @@ const createBody = z.object({ ...ruleKeys, isVisible: flag })
 const patchBody = z.object(ruleKeys).partial()
 type PatchBody = z.infer<typeof patchBody>
 
-const idParams = z.object({ id: z.string() })
 const duplicateBody = z.object({}).optional()
 
-const errorReply = z.object({ code: z.string(), message: z.string() })
 const nullableText = z.string().nullable()
-export const workplaceReply = z.object({
+const workplaceReply = z.object({
   id: z.string(),
   userId: z.string(),
   workplaceName: z.string(),
@@ -132,7 +131,16 @@ export const workplaceReply = z.object({
   updatedAt: z.string(),
 })
 
-const flagColumn = (v: boolean | undefined) => (v === undefined ? undefined : v ? 1 : 0)
+type WorkplaceJson = z.infer<typeof workplaceReply>
+
+/** The workplace record as the app reads it. */
+const toWorkplaceJson = (v: WorkplaceView): WorkplaceJson => ({
+  ...v,
+  createdAt: isoOf(v.createdAt),
+  updatedAt: isoOf(v.updatedAt),
+})
+
+const flagColumn = (v: boolean | undefined): Flag | undefined => (v === undefined ? undefined : flagOf(v))
 
 /** Only the keys present in the body; an absent key leaves its column as it is. */
 function changesOf(b: PatchBody): WorkplaceChanges {
@@ -184,31 +192,35 @@ export const workplacesRoutes =
     const reply = async (userId: string, id: string) => {
       const view = await findWorkplaceView(db, userId, id)
       if (!view) throw notFound('workplace')
-      return toWorkplaceJson(view.row, view.marks)
+      return toWorkplaceJson(view)
     }
 
-    app.get('/records', { schema: { response: { 200: z.array(workplaceReply) } } }, async (req) => {
-      const views = await listWorkplaceViews(db, req.account.uid)
-      return views.map((v) => toWorkplaceJson(v.row, v.marks))
-    })
+    app.get(
+      '/records',
+      { schema: { response: { 200: z.array(workplaceReply), ...guardedErrors } } },
+      async (req) => {
+        const views = await listWorkplaceViews(db, req.account.uid)
+        return views.map(toWorkplaceJson)
+      },
+    )
 
     app.get(
       '/records/:id',
-      { schema: { params: idParams, response: { 200: workplaceReply, 404: errorReply } } },
+      { schema: { params: idParams, response: { 200: workplaceReply, ...recordErrors } } },
       async (req) => reply(req.account.uid, req.params.id),
     )
 
     app.post(
       '/records',
-      { schema: { body: createBody, response: { 201: workplaceReply, 400: errorReply } } },
+      { schema: { body: createBody, response: { 201: workplaceReply, ...guardedErrors } } },
       async (req, res) => {
         const { isVisible, ...rules } = req.body
         // A new workplace counts in totals and is shown unless the body says otherwise.
         const fields: WorkplaceFields = {
           ...changesOf(rules),
           workplace_name: rules.workplaceName,
-          is_aggregation_target: rules.isAggregationTarget === false ? 0 : 1,
-          is_visible: isVisible === false ? 0 : 1,
+          is_aggregation_target: flagOf(rules.isAggregationTarget !== false),
+          is_visible: flagOf(isVisible !== false),
         }
         const outcome = await createWorkplace(db, req.account.uid, fields, clock())
         if (!outcome.ok) throw limitReached()
@@ -222,7 +234,7 @@ export const workplacesRoutes =
         schema: {
           params: idParams,
           body: patchBody,
-          response: { 200: workplaceReply, 400: errorReply, 404: errorReply },
+          response: { 200: workplaceReply, ...recordErrors },
         },
       },
       async (req) => {
@@ -240,7 +252,7 @@ export const workplacesRoutes =
 
     app.delete(
       '/records/:id',
-      { schema: { params: idParams, response: { 200: z.object({ id: z.string() }), 404: errorReply } } },
+      { schema: { params: idParams, response: { 200: z.object({ id: z.string() }), ...recordErrors } } },
       async (req) => {
         if (!(await deleteWorkplace(db, req.account.uid, req.params.id))) throw notFound('workplace')
         return { id: req.params.id }
@@ -253,7 +265,7 @@ export const workplacesRoutes =
         schema: {
           params: idParams,
           body: duplicateBody,
-          response: { 201: workplaceReply, 400: errorReply, 404: errorReply },
+          response: { 201: workplaceReply, ...recordErrors },
         },
       },
       async (req, res) => {

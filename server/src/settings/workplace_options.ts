@@ -1,5 +1,6 @@
 /** Stored option keys; every option field takes only these (or nothing). */
 export const PAY_TYPES = ['hourly_pay', 'daily_wage', 'monthly_salary', 'freelancer'] as const
+export type PayType = (typeof PAY_TYPES)[number]
 export const WORKPLACE_CATEGORIES = [
   'restaurants_cafes',
   'office_work',
@@ -41,6 +42,7 @@ export const MONTH_DAYS = [
 ] as readonly string[] as readonly [string, ...string[]]
 export const PAYDAY_MONTHS = ['current_month', 'next_month', 'the_month_after_next'] as const
 export const COMMUTING_ALLOWANCE_SCHEDULES = ['one_day', 'one_month'] as const
+export type CommutingAllowanceSchedule = (typeof COMMUTING_ALLOWANCE_SCHEDULES)[number]
 
 const HOUR_WORDS = [
   'one',

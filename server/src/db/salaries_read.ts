@@ -1,40 +1,8 @@
 import { sql } from 'kysely'
-import type { Db } from '../db/database'
-import type { WorkplaceRow } from '../db/workplaces'
-import type { PayAdjustment, PayShift, PayWorkplace } from '../pay/records'
+import type { PayAdjustment, PayShift } from '../pay/records'
+import type { Db } from './database'
 
 const NO_ADJUSTMENTS: readonly PayAdjustment[] = []
-
-const flag = (v: number): boolean => v === 1
-
-/** A stored workplace as the pay engine reads it. */
-export const payWorkplaceOf = (r: WorkplaceRow): PayWorkplace => ({
-  id: r.id,
-  payType: r.pay_type,
-  weekdayHourlyPay: r.weekday_hourly_pay,
-  weekdayDailyPay: r.weekday_daily_pay,
-  monthlyPay: r.monthly_pay,
-  isCommutingAllowance: flag(r.is_commuting_allowance),
-  commutingAllowanceSchedule: r.commuting_allowance_schedule,
-  commutingAllowanceAmount: r.commuting_allowance_amount,
-  isHolidayPaySettings: flag(r.is_holiday_pay_settings),
-  holidayHourlyPay: r.holiday_hourly_pay,
-  holidayDailyPay: r.holiday_daily_pay,
-  isWeekdayMidnightPaySettings: flag(r.is_weekday_midnight_pay_settings),
-  weekdayMidnightHourlyPay: r.weekday_midnight_hourly_pay,
-  defaultWeekdayMidnightStartTime: r.default_weekday_midnight_start_time,
-  defaultWeekdayMidnightEndTime: r.default_weekday_midnight_end_time,
-  isHolidayMidnightPaySettings: flag(r.is_holiday_midnight_pay_settings),
-  holidayMidnightHourlyPay: r.holiday_midnight_hourly_pay,
-  defaultHolidayMidnightStartTime: r.default_holiday_midnight_start_time,
-  defaultHolidayMidnightEndTime: r.default_holiday_midnight_end_time,
-  isOvertimeWorkSettings: flag(r.is_overtime_work_settings),
-  overtimeWorkApplicationTime: r.overtime_work_application_time,
-  weekdayOvertimeWorkHourlyPay: r.weekday_overtime_work_hourly_pay,
-  holidayOvertimeWorkHourlyPay: r.holiday_overtime_work_hourly_pay,
-  weekdayMidnightOvertimeWorkHourlyPay: r.weekday_midnight_overtime_work_hourly_pay,
-  holidayMidnightOvertimeWorkHourlyPay: r.holiday_midnight_overtime_work_hourly_pay,
-})
 
 // Reading a value costs about as much as pricing a shift, so each shift comes back as five values:
 // the four flags pay uses as one number, and the four breaks in whole minutes (at most 1440, 11 bits

@@ -1,5 +1,6 @@
-import type { Db } from '../db/database'
-import type { AccountTable } from '../db/schema'
+import type { Db } from './database'
+import { flagOf, isSet } from './flags'
+import type { AccountTable } from './schema'
 
 export interface Account {
   uid: string
@@ -15,10 +16,10 @@ export interface Account {
 export function toAccount(row: AccountTable): Account {
   return {
     uid: row.id,
-    isAnonymous: row.is_anonymous === 1,
+    isAnonymous: isSet(row.is_anonymous),
     email: row.email,
-    emailVerified: row.email_verified === 1,
-    providerIds: row.is_anonymous === 1 ? [] : ['password'],
+    emailVerified: isSet(row.email_verified),
+    providerIds: isSet(row.is_anonymous) ? [] : ['password'],
     creationTime: row.created_at,
     lastSignInTime: row.last_sign_in_at,
   }
@@ -32,9 +33,9 @@ export async function findAccount(db: Db, uid: string): Promise<Account | null> 
 export async function createGuestAccount(db: Db, uid: string, nowMs: number): Promise<Account> {
   const row: AccountTable = {
     id: uid,
-    is_anonymous: 1,
+    is_anonymous: flagOf(true),
     email: null,
-    email_verified: 0,
+    email_verified: flagOf(false),
     created_at: nowMs,
     last_sign_in_at: nowMs,
   }

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { insertPayAdjustment, insertShift } from '../db/shifts'
 import { shiftValues } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
+import { insertPayAdjustment } from './pay_adjustments'
 import { readPayShifts } from './salaries_read'
+import { insertShift } from './shifts'
 
 let h: Harness
 beforeEach(async () => {

@@ -1,0 +1,42 @@
+import type { Db } from './database'
+
+export interface WorkplaceThumbnail {
+  id: string
+  /** The stored image the thumbnail shows. */
+  imageId: string
+}
+
+/** The newest thumbnail of each of `workplaceIds` that has one. */
+export async function newestThumbnailsOf(
+  db: Db,
+  userId: string,
+  workplaceIds: readonly string[],
+): Promise<Map<string, WorkplaceThumbnail>> {
+  const newest = new Map<string, WorkplaceThumbnail>()
+  if (workplaceIds.length === 0) return newest
+  // Oldest first, so the newest registration of a workplace is the one left in the map.
+  const rows = await db
+    .selectFrom('workplace_thumbnails')
+    .select(['id', 'workplace_id', 'cf_image_id'])
+    .where('user_id', '=', userId)
+    .where('workplace_id', 'in', workplaceIds)
+    .orderBy('created_at')
+    .orderBy('id')
+    .execute()
+  for (const r of rows) newest.set(r.workplace_id, { id: r.id, imageId: r.cf_image_id })
+  return newest
+}
+
+export async function countWorkplaceThumbnails(db: Db, userId: string): Promise<number> {
+  const row = await db
+    .selectFrom('workplace_thumbnails')
+    .select((eb) => eb.fn.countAll<number>().as('n'))
+    .where('user_id', '=', userId)
+    .executeTakeFirst()
+  return Number(row?.n ?? 0)
+}
+
+/** Drops the thumbnail records of a workplace that is being deleted; the caller checked the owner. */
+export async function deleteThumbnailsOfWorkplace(db: Db, workplaceId: string): Promise<void> {
+  await db.deleteFrom('workplace_thumbnails').where('workplace_id', '=', workplaceId).execute()
+}
