@@ -1,5 +1,36 @@
 import { defineConfig } from 'vitest/config'
+import { findPostgresBin } from './src/test/postgres_bin.ts'
+
+// The suites that touch the database run a second time on a throwaway PostgreSQL cluster, when this
+// machine has PostgreSQL; the pure ones (pay rules, settings tables) once.
+const pureSuites = ['src/pay/**', 'src/settings/**', 'src/lib/**', 'src/config.test.ts']
+const postgres = findPostgresBin() !== null && process.env.TEST_POSTGRES !== 'off'
+if (!postgres) {
+  console.warn(
+    '\n  PostgreSQL is not available on this machine: the server suite runs on SQLite only.\n' +
+      '  (On Debian: apt-get install postgresql, or run npm test as root to let the set-up install it.)\n',
+  )
+}
 
 export default defineConfig({
-  test: { include: ['src/**/*.test.ts'], environment: 'node' },
+  test: {
+    environment: 'node',
+    projects: [
+      { extends: true, test: { name: 'sqlite', include: ['src/**/*.test.ts'] } },
+      ...(postgres
+        ? [
+            {
+              extends: true,
+              test: {
+                name: 'postgres',
+                include: ['src/**/*.test.ts'],
+                exclude: pureSuites,
+                globalSetup: ['src/test/postgres_setup.ts'],
+                setupFiles: ['src/test/postgres_worker.ts'],
+              },
+            },
+          ]
+        : []),
+    ],
+  },
 })

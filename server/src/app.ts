@@ -14,6 +14,7 @@ import type { Db } from './db/database'
 import { ensureUser } from './db/users'
 import { type Clock, systemClock } from './lib/clock'
 import { HttpError } from './lib/errors'
+import { type RemoteConfigSource, remoteConfigFromFile } from './remote_config/remote_config_file'
 import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
 import { authRoutes } from './routes/auth'
@@ -38,8 +39,10 @@ export interface AppOptions {
   refreshTokenTtlSeconds?: number
   /** Folder of the built app to serve at `/`; nothing is served when absent. */
   appDist?: string
-  /** The remote configuration file; without one the app gets no remote values. */
+  /** The remote configuration file; without one (and without a source) the app gets no remote values. */
   remoteConfigFile?: string
+  /** Where the remote configuration comes from instead of a file (the shared database). */
+  remoteConfigSource?: RemoteConfigSource
   logger?: FastifyServerOptions['logger']
 }
 
@@ -109,7 +112,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
 
   await app.register(authRoutes({ ...deps, auth }), { prefix: '/auth/v1' })
   // Read before sign-in too (the update check), so it stays outside the guarded /api scope.
-  await app.register(remoteConfigRoutes(opts.remoteConfigFile), { prefix: '/remote-config/v1' })
+  const remoteConfig = opts.remoteConfigSource ?? remoteConfigFromFile(opts.remoteConfigFile)
+  await app.register(remoteConfigRoutes(remoteConfig), { prefix: '/remote-config/v1' })
 
   const apiScope: FastifyPluginAsync = async (api) => {
     guardWithIdToken(api, opts.db, auth, clock)

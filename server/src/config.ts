@@ -13,6 +13,12 @@ export interface Config {
   /** Issuer and audience written into ID tokens and required when checking them. */
   tokenIssuer: string
   logLevel: string
+  /** A postgres:// address selects PostgreSQL; without one the server keeps its SQLite file in the data folder. */
+  databaseUrl: string | null
+  /** Most connections one process keeps open to PostgreSQL. */
+  databasePoolSize: number
+  /** Secret that the ID-token signing key is encrypted with when it is kept in PostgreSQL. */
+  signingKeySecret: string | null
 }
 
 function intSetting(
@@ -31,7 +37,26 @@ function intSetting(
   return value
 }
 
+function databaseUrlSetting(env: NodeJS.ProcessEnv): string | null {
+  const raw = env.DATABASE_URL
+  if (raw === undefined || raw === '') return null
+  // The address holds a password: the message names the setting, never its value.
+  if (!/^postgres(ql)?:\/\//.test(raw)) throw new Error('DATABASE_URL must be a postgres:// address')
+  return raw
+}
+
+function signingKeySecretSetting(env: NodeJS.ProcessEnv, databaseUrl: string | null): string | null {
+  const raw = env.SIGNING_KEY_SECRET || null
+  if (databaseUrl === null) return raw
+  // Every process reads the one key from the shared database; it is stored encrypted with this secret.
+  if (raw === null || raw.length < 16) {
+    throw new Error('SIGNING_KEY_SECRET must be set, 16 characters or more, when DATABASE_URL is set')
+  }
+  return raw
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const databaseUrl = databaseUrlSetting(env)
   return {
     port: intSetting(env, 'PORT', 8080, 0, 65535),
     host: env.HOST || '127.0.0.1',
@@ -48,5 +73,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     ),
     tokenIssuer: env.TOKEN_ISSUER || 'shiftpay-server',
     logLevel: env.LOG_LEVEL || 'info',
+    databaseUrl,
+    databasePoolSize: intSetting(env, 'DATABASE_POOL_SIZE', 10, 1, 1000),
+    signingKeySecret: signingKeySecretSetting(env, databaseUrl),
   }
 }

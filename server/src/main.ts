@@ -1,13 +1,20 @@
 import path from 'node:path'
 import { buildApp } from './app'
-import { loadOrCreateSigningKeys } from './auth/keys'
+import { loadOrCreateSharedSigningKeys, loadOrCreateSigningKeys } from './auth/keys'
 import { loadConfig } from './config'
-import { migrateToLatest, openDatabase } from './db/database'
+import { migrateToLatest, openConfiguredDatabase } from './db/database'
+import { remoteConfigFromDatabase } from './remote_config/remote_config_store'
 
 const config = loadConfig()
-const { db } = openDatabase(path.join(config.dataDir, 'app.sqlite'))
+const db = openConfiguredDatabase(config)
 await migrateToLatest(db)
-const keys = await loadOrCreateSigningKeys(config.dataDir)
+// On PostgreSQL several processes may serve one database: what they must agree on lives in it.
+const shared =
+  config.databaseUrl !== null && config.signingKeySecret !== null ? config.signingKeySecret : null
+const keys =
+  shared !== null
+    ? await loadOrCreateSharedSigningKeys(db, shared, Date.now())
+    : await loadOrCreateSigningKeys(config.dataDir)
 const app = await buildApp({
   db,
   keys,
@@ -15,7 +22,9 @@ const app = await buildApp({
   idTokenTtlSeconds: config.idTokenTtlSeconds,
   refreshTokenTtlSeconds: config.refreshTokenTtlSeconds,
   appDist: config.appDist,
-  remoteConfigFile: path.join(config.dataDir, 'remote-config.json'),
+  ...(shared !== null
+    ? { remoteConfigSource: remoteConfigFromDatabase(db) }
+    : { remoteConfigFile: path.join(config.dataDir, 'remote-config.json') }),
   logger: {
     level: config.logLevel,
     redact: ['req.headers.authorization', 'req.body.refreshToken'],

@@ -2,6 +2,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import SQLite from 'better-sqlite3'
 import { Kysely, type MigrationProvider, Migrator, SqliteDialect } from 'kysely'
+import { portablePostgresDialect } from './dialect'
 import { migrations } from './migrations/index'
 import type { Database } from './schema'
 
@@ -25,10 +26,28 @@ export function openDatabase(file: string): { db: Db; sqlite: SQLite.Database } 
   return { db, sqlite }
 }
 
+/** A pool of at most `poolSize` connections to the PostgreSQL database at `url`. */
+export function openPostgresDatabase(url: string, poolSize: number): Db {
+  return new Kysely<Database>({ dialect: portablePostgresDialect(url, poolSize) })
+}
+
+/** PostgreSQL when a database address is set, else the SQLite file in the data folder. */
+export function openConfiguredDatabase(settings: {
+  databaseUrl: string | null
+  databasePoolSize: number
+  dataDir: string
+}): Db {
+  if (settings.databaseUrl !== null) {
+    return openPostgresDatabase(settings.databaseUrl, settings.databasePoolSize)
+  }
+  return openDatabase(path.join(settings.dataDir, 'app.sqlite')).db
+}
+
 const provider: MigrationProvider = { getMigrations: async () => migrations }
 
 export async function migrateToLatest(db: Db): Promise<void> {
   // Migrations of parallel work can land in any order; each runs once whatever its number.
+  // On PostgreSQL the migrator holds a lock, so processes started together migrate one after another.
   const migrator = new Migrator({ db, provider, allowUnorderedMigrations: true })
   const { error, results } = await migrator.migrateToLatest()
   const failed = results?.find((r) => r.status === 'Error')

@@ -1,6 +1,7 @@
 import { sql } from 'kysely'
 import type { PayAdjustment, PayShift } from '../pay/records'
 import type { Db } from './database'
+import { jsonArrayOfRows } from './dialect'
 
 const NO_ADJUSTMENTS: readonly PayAdjustment[] = []
 
@@ -31,15 +32,16 @@ export async function readPayShifts(
   const onlyOne = onlyShiftId === null ? sql`` : sql`and id = ${onlyShiftId}`
   // The rows come back as one JSON text: building JavaScript objects row by row costs more than the
   // whole pricing, and a single parse of one text is far cheaper.
-  const { rows } = await sql<{ shifts: string }>`
-    select json_group_array(json_array(id, shift_start_at, shift_end_at, flags, breaks)) as shifts from (
-      select id, shift_start_at, shift_end_at, ${FLAGS} as flags, ${BREAK_MINUTES} as breaks
+  const { rows } = await jsonArrayOfRows(
+    db,
+    sql`select id, shift_start_at, shift_end_at, ${FLAGS} as flags, ${BREAK_MINUTES} as breaks
       from shifts
       where user_id = ${userId} and workplace_id = ${workplaceId}
-        and shift_start_at >= ${fromMs} and shift_start_at <= ${toMs} ${onlyOne}
-      order by shift_start_at
-    )`.execute(db)
-  const shifts = JSON.parse(rows[0]?.shifts ?? '[]') as [string, number, number, number, number][]
+        and shift_start_at >= ${fromMs} and shift_start_at <= ${toMs} ${onlyOne}`,
+    ['id', 'shift_start_at', 'shift_end_at', 'flags', 'breaks'],
+    'shift_start_at',
+  ).execute(db)
+  const shifts = JSON.parse(rows[0]?.rows ?? '[]') as [string, number, number, number, number][]
   if (shifts.length === 0) return []
   let adjustmentsQuery = db
     .selectFrom('shift_pay_adjustments as a')

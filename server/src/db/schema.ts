@@ -169,6 +169,21 @@ export interface ShiftPayAdjustmentTable {
   updated_at: number
 }
 
+/** A key the processes of one deployment share; `sealed_key` is encrypted, never the key in the clear. */
+export interface ServerKeyTable {
+  name: string
+  kid: string
+  sealed_key: string
+  created_at: number
+}
+
+/** The remote configuration document when it is kept in the database. */
+export interface RemoteConfigTable {
+  name: string
+  document: string
+  updated_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   refresh_tokens: RefreshTokenTable
@@ -182,4 +197,6 @@ export interface Database {
   workplace_thumbnails: WorkplaceThumbnailTable
   shifts: ShiftTable
   shift_pay_adjustments: ShiftPayAdjustmentTable
+  server_keys: ServerKeyTable
+  remote_config: RemoteConfigTable
 }

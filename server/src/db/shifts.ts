@@ -1,6 +1,6 @@
 import { randomUUID } from 'node:crypto'
-import { type SqlBool, sql } from 'kysely'
 import { type Db, inTransaction } from './database'
+import { containsText } from './dialect'
 import type { ShiftTable } from './schema'
 import { isOwnWorkplace } from './workplaces'
 
@@ -37,9 +37,6 @@ export function listShiftsStartingIn(
     .execute()
 }
 
-/** `%`, `_` and the escape character itself stand for themselves in a LIKE pattern built from this. */
-export const escapeLike = (text: string): string => text.replace(/[\\%_]/g, (c) => `\\${c}`)
-
 /**
  * Shifts of one workplace starting in [fromMs, toMs] whose title or note contains the keyword as plain
  * text (ASCII letters matched without regard to case); an empty keyword matches every shift.
@@ -57,12 +54,9 @@ export function searchShifts(
     .where('shift_start_at', '>=', criteria.fromMs)
     .where('shift_start_at', '<=', criteria.toMs)
   if (criteria.keyword !== '') {
-    const pattern = `%${escapeLike(criteria.keyword)}%`
+    const { keyword } = criteria
     query = query.where((eb) =>
-      eb.or([
-        sql<SqlBool>`${sql.ref('shift_title')} like ${pattern} escape '\\'`,
-        sql<SqlBool>`${sql.ref('shift_note')} like ${pattern} escape '\\'`,
-      ]),
+      eb.or([containsText(db, 'shift_title', keyword), containsText(db, 'shift_note', keyword)]),
     )
   }
   return query.orderBy('shift_start_at').orderBy('id').execute()

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto'
 import type { Insertable, Selectable, Updateable } from 'kysely'
 import { type Db, inTransaction } from './database'
+import { lockAccount } from './dialect'
 import { isSet } from './flags'
 import type { WorkplaceTable } from './schema'
 
@@ -68,6 +69,7 @@ export async function createWorkplace(
   nowMs: number,
 ): Promise<CreateOutcome> {
   return inTransaction(db, async (trx) => {
+    await lockAccount(trx, userId)
     if ((await countWorkplaces(trx, userId)) >= MAX_WORKPLACES_PER_USER) {
       return { ok: false, reason: 'limit_reached' } as const
     }
@@ -120,6 +122,7 @@ export async function duplicateWorkplace(
   nowMs: number,
 ): Promise<DuplicateOutcome> {
   return inTransaction(db, async (trx) => {
+    await lockAccount(trx, userId)
     const source = await findWorkplace(trx, userId, id)
     if (!source) return { ok: false, reason: 'not_found' } as const
     if ((await countWorkplaces(trx, userId)) >= MAX_WORKPLACES_PER_USER) {

@@ -5,6 +5,9 @@ export type RemoteConfigValues = Record<string, string>
 
 const KEY = /^[A-Za-z_][A-Za-z0-9_]{0,255}$/
 
+/** Where the values come from on each request. */
+export type RemoteConfigSource = () => Promise<RemoteConfigValues>
+
 /**
  * Reads the operator's settings file: one JSON object of keys to texts, numbers or flags.
  * A missing or unreadable file, or one that is not such an object, gives no values; entries
@@ -17,13 +20,18 @@ export async function readRemoteConfigFile(file: string): Promise<RemoteConfigVa
   } catch {
     return {}
   }
+  return parseRemoteConfig(text)
+}
+
+/** The values of a settings document, read as the file is; null when it is not a JSON object. */
+export function parseRemoteConfigDocument(text: string): RemoteConfigValues | null {
   let parsed: unknown
   try {
     parsed = JSON.parse(text)
   } catch {
-    return {}
+    return null
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return {}
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null
   const values: RemoteConfigValues = {}
   for (const [key, value] of Object.entries(parsed)) {
     if (!KEY.test(key)) continue
@@ -33,3 +41,11 @@ export async function readRemoteConfigFile(file: string): Promise<RemoteConfigVa
   }
   return values
 }
+
+export const parseRemoteConfig = (text: string): RemoteConfigValues => parseRemoteConfigDocument(text) ?? {}
+
+/** The settings file, read on every request, so that an edit takes effect at once without a restart. */
+export const remoteConfigFromFile =
+  (file: string | undefined): RemoteConfigSource =>
+  async () =>
+    file ? readRemoteConfigFile(file) : {}

@@ -1,4 +1,6 @@
+import { randomUUID } from 'node:crypto'
 import type { Insertable } from 'kysely'
+import type { Db } from '../db/database'
 import type { ShiftTable } from '../db/schema'
 import type { ShiftValues } from '../db/shifts'
 import type { Guest } from './harness'
@@ -69,4 +71,21 @@ export async function postShift(
   })
   if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
   return res.json().id as string
+}
+
+/** Stores `n` workplaces with default rules for the user straight into the table (fast, for limits). */
+export async function insertWorkplaceRows(db: Db, userId: string, n: number, nowMs: number): Promise<void> {
+  const rows = Array.from({ length: n }, (_, i) => ({
+    id: randomUUID(),
+    user_id: userId,
+    workplace_name: `Workplace ${i}`,
+    created_at: nowMs,
+    updated_at: nowMs,
+  }))
+  for (let i = 0; i < rows.length; i += 200) {
+    await db
+      .insertInto('workplaces')
+      .values(rows.slice(i, i + 200))
+      .execute()
+  }
 }

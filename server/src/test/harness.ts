@@ -1,7 +1,8 @@
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify'
 import { buildApp } from '../app'
 import { ephemeralSigningKeys } from '../auth/keys'
-import { type Db, migrateToLatest, openDatabase } from '../db/database'
+import type { Db } from '../db/database'
+import { openTestDatabase } from './database'
 
 export interface Harness {
   app: FastifyInstance
@@ -11,10 +12,10 @@ export interface Harness {
   close(): Promise<void>
 }
 
-/** A server on a fresh in-memory database with every migration applied. */
+/** A server on a fresh database with every migration applied (see `openTestDatabase`). */
 export async function startHarness(opts: { idTokenTtlSeconds?: number } = {}): Promise<Harness> {
-  const { db } = openDatabase(':memory:')
-  await migrateToLatest(db)
+  const database = await openTestDatabase()
+  const { db } = database
   const now = { ms: Date.UTC(2026, 11, 20, 3, 0, 0) }
   const app = await buildApp({
     db,
@@ -28,7 +29,7 @@ export async function startHarness(opts: { idTokenTtlSeconds?: number } = {}): P
     now,
     close: async () => {
       await app.close()
-      await db.destroy()
+      await database.close()
     },
   }
 }

@@ -3,6 +3,7 @@ import * as m0001 from './0001_accounts_and_users'
 import * as m0002 from './0002_workplaces'
 import * as m0003 from './0003_shifts'
 import * as m0004 from './0004_app_settings'
+import * as m0005 from './0005_shared_server_state'
 
 /** Every migration, by name; names sort in the order they run. Never edit one that has landed. */
 export const migrations: Record<string, Migration> = {
@@ -10,4 +11,5 @@ export const migrations: Record<string, Migration> = {
   '0002_workplaces': m0002,
   '0003_shifts': m0003,
   '0004_app_settings': m0004,
+  '0005_shared_server_state': m0005,
 }
