@@ -51,11 +51,8 @@ export const tokyo = (text: string): number => {
 
 let serial = 0
 
-/** A shift from one wall-clock time to another (Tokyo), with no break, holiday or adjustment. */
-export const shift = (from: string, to: string, over: Partial<PayShift> = {}): PayShift => ({
-  id: `shift-${++serial}`,
-  shiftStartAt: tokyo(from),
-  shiftEndAt: tokyo(to),
+/** The switches and breaks of a shift with no break and no holiday, as the records and the API name them. */
+export const plainShift = {
   isBreakTimeSettings: false,
   weekdayBreakTimeInSeconds: 0,
   midnightBreakTimeInSeconds: 0,
@@ -64,6 +61,14 @@ export const shift = (from: string, to: string, over: Partial<PayShift> = {}): P
   isSubtractBreakTimeSettings: false,
   isShiftStartHoliday: false,
   isShiftEndHoliday: false,
+} as const satisfies Partial<PayShift>
+
+/** A shift from one wall-clock time to another (Tokyo), with no break, holiday or adjustment. */
+export const shift = (from: string, to: string, over: Partial<PayShift> = {}): PayShift => ({
+  id: `shift-${++serial}`,
+  shiftStartAt: tokyo(from),
+  shiftEndAt: tokyo(to),
+  ...plainShift,
   payAdjustments: [],
   ...over,
 })

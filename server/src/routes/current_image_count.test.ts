@@ -1,5 +1,5 @@
-import { randomUUID } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { insertWorkplaceThumbnail, postWorkplace } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -9,20 +9,9 @@ beforeEach(async () => {
 afterEach(async () => h.close())
 
 async function addWorkplaceWithThumbnails(g: Guest, thumbnails: number): Promise<void> {
-  const res = await g.call('POST', '/api/workplaces/v1/records', { workplaceName: 'Cafe' })
-  expect(res.statusCode, res.body).toBe(201)
-  const workplaceId = (res.json() as { id: string }).id
+  const workplaceId = await postWorkplace(g)
   for (let i = 0; i < thumbnails; i++) {
-    await h.db
-      .insertInto('workplace_thumbnails')
-      .values({
-        id: randomUUID(),
-        user_id: g.uid,
-        workplace_id: workplaceId,
-        cf_image_id: `img-${i}`,
-        created_at: h.now.ms,
-      })
-      .execute()
+    await insertWorkplaceThumbnail(h.db, g.uid, workplaceId, `img-${i}`, h.now.ms)
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { postShift, postWorkplace, shiftRow } from '../test/fixtures'
+import { insertShiftRows, postPayAdjustment, postShift, postWorkplace, shiftRow } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -18,16 +18,12 @@ const JUNE = { startAt: tokyo(2026, 6, 1), endAt: tokyo(2026, 7, 1) - 1 }
 const addWorkplace = (g: Guest, rules: Record<string, unknown>) => postWorkplace(g, rules)
 const addShift = postShift
 
-async function addAdjustment(g: Guest, shiftId: string, category: string, amount: number) {
-  const res = await g.call('POST', '/api/shift-pay-adjustments/v1/records', {
-    shiftId,
+const addAdjustment = (g: Guest, shiftId: string, category: string, amount: number) =>
+  postPayAdjustment(g, shiftId, {
     payAdjustmentTitle: category,
     payAdjustmentCategory: category,
     payAdjustmentAmount: amount,
-    payAdjustmentNote: null,
   })
-  if (res.statusCode !== 201) throw new Error(`adjustment not created: ${res.body}`)
-}
 
 const searchBody = (workplaceId: string, over: Record<string, unknown> = {}) => ({
   workplaceId,
@@ -263,10 +259,10 @@ describe('POST /api/salaries/v1/search', () => {
     const g = await signInGuest(h)
     const wp = await addWorkplace(g, hourly)
     const t0 = tokyo(2026, 1, 1, 9)
-    await h.db
-      .insertInto('shifts')
-      .values(Array.from({ length: 300 }, (_, i) => shiftRow(`s${i}`, g.uid, wp, t0 + i * 24 * HOUR)))
-      .execute()
+    await insertShiftRows(
+      h.db,
+      Array.from({ length: 300 }, (_, i) => shiftRow(`s${i}`, g.uid, wp, t0 + i * 24 * HOUR)),
+    )
     const everything = { startAt: t0, endAt: t0 + 300 * 24 * HOUR }
     const days = Array.from({ length: 1800 }, (_, i) => ({
       startAt: t0 + i * 24 * HOUR,

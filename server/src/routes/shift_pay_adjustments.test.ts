@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { postShift, postWorkplace } from '../test/fixtures'
+import { postPayAdjustment, postShift, postWorkplace } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -25,11 +25,8 @@ const values = (over: Record<string, unknown> = {}) => ({
   ...over,
 })
 
-async function addAdjustment(g: Guest, shiftId: string, over: Record<string, unknown> = {}): Promise<string> {
-  const res = await g.call('POST', URL, { shiftId, ...values(over) })
-  if (res.statusCode !== 201) throw new Error(`adjustment not created: ${res.body}`)
-  return res.json().id
-}
+const addAdjustment = (g: Guest, shiftId: string, over: Record<string, unknown> = {}) =>
+  postPayAdjustment(g, shiftId, values(over))
 
 const rows = () => h.db.selectFrom('shift_pay_adjustments').selectAll().orderBy('id').execute()
 

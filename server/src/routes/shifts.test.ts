@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { postPayAdjustment, postRecord, postWorkplace } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -10,14 +11,8 @@ afterEach(async () => h.close())
 const HOUR = 3600 * 1000
 const T0 = Date.UTC(2026, 4, 1, 0, 30) // 1 May 2026 09:30 in Tokyo
 
-async function addWorkplace(g: Guest, name = 'Cafe'): Promise<string> {
-  const res = await g.call('POST', '/api/workplaces/v1/records', {
-    workplaceName: name,
-    payType: 'hourly_pay',
-  })
-  if (res.statusCode !== 201) throw new Error(`workplace not created: ${res.body}`)
-  return res.json().id
-}
+const addWorkplace = (g: Guest, name = 'Cafe') =>
+  postWorkplace(g, { workplaceName: name, payType: 'hourly_pay' })
 
 const shiftBody = (workplaceId: string, over: Record<string, unknown> = {}) => ({
   workplaceId,
@@ -36,11 +31,12 @@ const shiftBody = (workplaceId: string, over: Record<string, unknown> = {}) => (
   ...over,
 })
 
-async function addShift(g: Guest, workplaceId: string, over: Record<string, unknown> = {}) {
-  const res = await g.call('POST', '/api/shifts/v1/records', shiftBody(workplaceId, over))
-  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
-  return res.json() as { id: string; shiftTitle: string; shiftStartAt: string }
-}
+const addShift = (g: Guest, workplaceId: string, over: Record<string, unknown> = {}) =>
+  postRecord<{ id: string; shiftTitle: string; shiftStartAt: string }>(
+    g,
+    '/api/shifts/v1/records',
+    shiftBody(workplaceId, over),
+  )
 
 const snapshot = async () => ({
   shifts: await h.db.selectFrom('shifts').selectAll().orderBy('id').execute(),
@@ -123,16 +119,7 @@ describe('a shift record', () => {
     const wp = await addWorkplace(g)
     const shift = await addShift(g, wp)
     const kept = await addShift(g, wp)
-    for (const shiftId of [shift.id, kept.id]) {
-      const res = await g.call('POST', '/api/shift-pay-adjustments/v1/records', {
-        shiftId,
-        payAdjustmentTitle: 'Tips',
-        payAdjustmentCategory: 'allowance',
-        payAdjustmentAmount: 500,
-        payAdjustmentNote: null,
-      })
-      expect(res.statusCode).toBe(201)
-    }
+    for (const shiftId of [shift.id, kept.id]) await postPayAdjustment(g, shiftId)
     const res = await g.call('DELETE', `/api/shifts/v1/records/${shift.id}`)
     expect(res.statusCode).toBe(204)
     expect((await g.call('GET', `/api/shifts/v1/records/${shift.id}`)).statusCode).toBe(404)
@@ -149,12 +136,10 @@ describe('a shift record', () => {
     const gone = await addShift(g, wp)
     const kept = await addShift(g, other)
     for (const shiftId of [gone.id, kept.id]) {
-      await g.call('POST', '/api/shift-pay-adjustments/v1/records', {
-        shiftId,
+      await postPayAdjustment(g, shiftId, {
         payAdjustmentTitle: 'Fare',
         payAdjustmentCategory: 'deduction',
         payAdjustmentAmount: 120,
-        payAdjustmentNote: null,
       })
     }
     const res = await g.call('DELETE', `/api/workplaces/v1/records/${wp}`)

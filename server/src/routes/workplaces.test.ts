@@ -1,7 +1,13 @@
 import { randomUUID } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { MAX_WORKPLACES_PER_USER } from '../db/workplaces'
-import { shiftRow } from '../test/fixtures'
+import {
+  insertPayAdjustmentRow,
+  insertShiftRows,
+  insertWorkplaceRows,
+  insertWorkplaceThumbnail,
+  shiftRow,
+} from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 
 let h: Harness
@@ -120,53 +126,18 @@ async function createWorkplace(g: Guest, body: object = fullBody): Promise<Recor
   return res.json()
 }
 
-async function addThumbnail(g: Guest, workplaceId: string, cfImageId: string): Promise<string> {
-  const id = randomUUID()
-  await h.db
-    .insertInto('workplace_thumbnails')
-    .values({ id, user_id: g.uid, workplace_id: workplaceId, cf_image_id: cfImageId, created_at: h.now.ms })
-    .execute()
-  return id
-}
+const addThumbnail = (g: Guest, workplaceId: string, imageId: string) =>
+  insertWorkplaceThumbnail(h.db, g.uid, workplaceId, imageId, h.now.ms)
 
 async function addShiftWithAdjustment(g: Guest, workplaceId: string): Promise<void> {
   const shiftId = randomUUID()
-  const at = h.now.ms
-  await h.db
-    .insertInto('shifts')
-    .values(shiftRow(shiftId, g.uid, workplaceId, at))
-    .execute()
-  await h.db
-    .insertInto('shift_pay_adjustments')
-    .values({
-      id: randomUUID(),
-      user_id: g.uid,
-      shift_id: shiftId,
-      pay_adjustment_title: 'Tip',
-      pay_adjustment_category: 'allowance',
-      pay_adjustment_amount: 500,
-      pay_adjustment_note: null,
-      created_at: at,
-      updated_at: at,
-    })
-    .execute()
+  await insertShiftRows(h.db, [shiftRow(shiftId, g.uid, workplaceId, h.now.ms)])
+  await insertPayAdjustmentRow(h.db, g.uid, shiftId, h.now.ms)
 }
 
 async function insertWorkplaces(g: Guest, n: number): Promise<void> {
   await g.call('GET', '/api/users/v1/initialize')
-  const rows = Array.from({ length: n }, (_, i) => ({
-    id: randomUUID(),
-    user_id: g.uid,
-    workplace_name: `Workplace ${i}`,
-    created_at: h.now.ms,
-    updated_at: h.now.ms,
-  }))
-  for (let i = 0; i < rows.length; i += 200) {
-    await h.db
-      .insertInto('workplaces')
-      .values(rows.slice(i, i + 200))
-      .execute()
-  }
+  await insertWorkplaceRows(h.db, g.uid, n, h.now.ms)
 }
 
 describe('the workplace record', () => {

@@ -1,11 +1,73 @@
 import { randomUUID } from 'node:crypto'
 import type { Insertable } from 'kysely'
 import type { Db } from '../db/database'
+import type { PayAdjustmentValues } from '../db/pay_adjustments'
 import type { ShiftTable } from '../db/schema'
 import type { ShiftValues } from '../db/shifts'
+import { plainShift } from '../pay/test_fixtures'
 import type { Guest } from './harness'
 
+// Server tests make their records here: through the API where a route makes them, straight into
+// the tables only for bulk set-ups and for records no route makes yet.
+
 const HOUR = 3_600_000
+/** Rows per INSERT, well under SQLite's limit on bound values. */
+const CHUNK = 200
+
+/** Creates a record through the API and gives its JSON; a set-up that fails stops the test. */
+export async function postRecord<T = Record<string, unknown>>(
+  g: Guest,
+  url: string,
+  body: unknown,
+): Promise<T> {
+  const res = await g.call('POST', url, body)
+  if (res.statusCode !== 201) throw new Error(`${url}: record not created: ${res.statusCode} ${res.body}`)
+  return res.json() as T
+}
+
+/** Creates a workplace through the API and gives its id. */
+export async function postWorkplace(g: Guest, body: Record<string, unknown> = {}): Promise<string> {
+  return (
+    await postRecord<{ id: string }>(g, '/api/workplaces/v1/records', { workplaceName: 'Cafe', ...body })
+  ).id
+}
+
+/** Creates a shift through the API, every switch off and no breaks unless `over` says otherwise. */
+export async function postShift(
+  g: Guest,
+  workplaceId: string,
+  startAt: number,
+  endAt: number,
+  over: Record<string, unknown> = {},
+): Promise<string> {
+  const body = {
+    workplaceId,
+    shiftTitle: 'Shift',
+    shiftStartAt: startAt,
+    shiftEndAt: endAt,
+    ...plainShift,
+    shiftNote: null,
+    ...over,
+  }
+  return (await postRecord<{ id: string }>(g, '/api/shifts/v1/records', body)).id
+}
+
+/** Attaches a pay adjustment through the API, an allowance of 500 unless `over` says otherwise. */
+export async function postPayAdjustment(
+  g: Guest,
+  shiftId: string,
+  over: Record<string, unknown> = {},
+): Promise<string> {
+  const body = {
+    shiftId,
+    payAdjustmentTitle: 'Tips',
+    payAdjustmentCategory: 'allowance',
+    payAdjustmentAmount: 500,
+    payAdjustmentNote: null,
+    ...over,
+  }
+  return (await postRecord<{ id: string }>(g, '/api/shift-pay-adjustments/v1/records', body)).id
+}
 
 /** A one-hour shift with every switch off and no breaks. */
 export const shiftValues = (workplaceId: string, startMs: number): ShiftValues => ({
@@ -38,54 +100,71 @@ export const shiftRow = (
   updated_at: startMs,
 })
 
-/** Creates a workplace through the API and gives its id. */
-export async function postWorkplace(g: Guest, body: Record<string, unknown> = {}): Promise<string> {
-  const res = await g.call('POST', '/api/workplaces/v1/records', { workplaceName: 'Cafe', ...body })
-  if (res.statusCode !== 201) throw new Error(`workplace not created: ${res.body}`)
-  return res.json().id
+async function inChunks<T>(rows: readonly T[], write: (part: T[]) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < rows.length; i += CHUNK) await write(rows.slice(i, i + CHUNK))
 }
 
-/** Creates a shift through the API, every switch off and no breaks unless `over` says otherwise. */
-export async function postShift(
-  g: Guest,
-  workplaceId: string,
-  startAt: number,
-  endAt: number,
-  over: Record<string, unknown> = {},
-): Promise<string> {
-  const res = await g.call('POST', '/api/shifts/v1/records', {
-    workplaceId,
-    shiftTitle: 'Shift',
-    shiftStartAt: startAt,
-    shiftEndAt: endAt,
-    isBreakTimeSettings: false,
-    weekdayBreakTimeInSeconds: 0,
-    midnightBreakTimeInSeconds: 0,
-    holidayDaytimeBreakTimeInSeconds: 0,
-    holidayMidnightBreakTimeInSeconds: 0,
-    isSubtractBreakTimeSettings: false,
-    shiftNote: null,
-    isShiftStartHoliday: false,
-    isShiftEndHoliday: false,
-    ...over,
-  })
-  if (res.statusCode !== 201) throw new Error(`shift not created: ${res.body}`)
-  return res.json().id as string
+/** Stores many shift rows at once, where a test needs more than the API would make quickly. */
+export async function insertShiftRows(db: Db, rows: readonly Insertable<ShiftTable>[]): Promise<void> {
+  await inChunks(rows, (part) => db.insertInto('shifts').values(part).execute())
 }
 
-/** Stores `n` workplaces with default rules for the user straight into the table (fast, for limits). */
-export async function insertWorkplaceRows(db: Db, userId: string, n: number, nowMs: number): Promise<void> {
-  const rows = Array.from({ length: n }, (_, i) => ({
+/** Stores `count` bare workplaces of the user, named "Workplace 0" on; the user record must exist. */
+export async function insertWorkplaceRows(
+  db: Db,
+  userId: string,
+  count: number,
+  nowMs: number,
+): Promise<void> {
+  const rows = Array.from({ length: count }, (_, i) => ({
     id: randomUUID(),
     user_id: userId,
     workplace_name: `Workplace ${i}`,
     created_at: nowMs,
     updated_at: nowMs,
   }))
-  for (let i = 0; i < rows.length; i += 200) {
-    await db
-      .insertInto('workplaces')
-      .values(rows.slice(i, i + 200))
-      .execute()
-  }
+  await inChunks(rows, (part) => db.insertInto('workplaces').values(part).execute())
+}
+
+/** Stores a pay adjustment row of a shift the user owns, an allowance of 500 unless `over` says otherwise. */
+export async function insertPayAdjustmentRow(
+  db: Db,
+  userId: string,
+  shiftId: string,
+  nowMs: number,
+  over: Partial<PayAdjustmentValues> = {},
+): Promise<string> {
+  const id = randomUUID()
+  await db
+    .insertInto('shift_pay_adjustments')
+    .values({
+      id,
+      user_id: userId,
+      shift_id: shiftId,
+      pay_adjustment_title: 'Tip',
+      pay_adjustment_category: 'allowance',
+      pay_adjustment_amount: 500,
+      pay_adjustment_note: null,
+      ...over,
+      created_at: nowMs,
+      updated_at: nowMs,
+    })
+    .execute()
+  return id
+}
+
+/** Registers a thumbnail image of a workplace; no route registers one yet. */
+export async function insertWorkplaceThumbnail(
+  db: Db,
+  userId: string,
+  workplaceId: string,
+  imageId: string,
+  nowMs: number,
+): Promise<string> {
+  const id = randomUUID()
+  await db
+    .insertInto('workplace_thumbnails')
+    .values({ id, user_id: userId, workplace_id: workplaceId, cf_image_id: imageId, created_at: nowMs })
+    .execute()
+  return id
 }
