@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import type { RemoteConfigSource } from '../remote_config/remote_config_file'
+import { errorReplies } from './schemas/common'
 
 const valuesReply = z.record(z.string(), z.string())
 
@@ -11,8 +12,12 @@ const valuesReply = z.record(z.string(), z.string())
 export const remoteConfigRoutes =
   (source: RemoteConfigSource): FastifyPluginAsyncZod =>
   async (app) => {
-    app.get('/values', { schema: { response: { 200: valuesReply } } }, async (_req, reply) => {
-      const values = await source()
-      return reply.header('cache-control', 'no-store').send(values)
-    })
+    app.get(
+      '/values',
+      { schema: { response: { 200: valuesReply, ...errorReplies(400) } } },
+      async (_req, reply) => {
+        const values = await source()
+        return reply.header('cache-control', 'no-store').send(values)
+      },
+    )
   }

@@ -1,4 +1,5 @@
 import { z } from 'zod'
+import { isZoneSupported } from '../../pay/zone'
 import { isTimeZoneIdentifier } from '../../settings/time_zones'
 
 /** A record id as the app sends it in a path, query or body. */
@@ -27,15 +28,6 @@ export const instantText = z
   .transform(Number)
   .pipe(instant)
 
-function isKnownTimeZone(tz: string): boolean {
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: tz })
-    return true
-  } catch {
-    return false
-  }
-}
-
 /** A zone identifier ("Asia/Tokyo") of the app's list or its UTC fallback; not a key of the list. */
 export const zoneId = z.string().refine(isTimeZoneIdentifier, 'not a time zone of the list')
 
@@ -44,7 +36,7 @@ export const ianaZoneId = z
   .string()
   .min(1)
   .max(100)
-  .refine(isKnownTimeZone, 'timeZone must be an IANA time-zone identifier')
+  .refine(isZoneSupported, 'timeZone must be an IANA time-zone identifier')
 
 /** The body of every error answer; `code` is stable, `message` is for people. */
 export const errorReply = z.object({ code: z.string(), message: z.string() })
