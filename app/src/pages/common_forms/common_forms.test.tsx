@@ -83,7 +83,11 @@ describe('the amount page', () => {
     ['en', 0, '', '1,5', 15],
     ['de', 1200, '1.200,0', '1.234,5', 1234.5],
   ])('in %s opens %d as %j and returns %j as %d', async (lang, amount, opening, typed, returned) => {
-    const { push } = await renderInApp(<p>form</p>, { locale: { languageCode: lang } })
+    // English labels, the number format of the language.
+    const { push } = await renderInApp(<p>form</p>, {
+      locale: { languageCode: lang },
+      catalogLocale: { languageCode: 'en' },
+    })
     const result = push<number>(<DoubleCommonFormPage title="Hourly pay" initialAmount={amount} unit="€" />)
     expect(field('Hourly pay')).toHaveValue(opening)
     expect(screen.getByText('€')).toBeInTheDocument()
