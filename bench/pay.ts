@@ -1,7 +1,8 @@
 /**
  * Salary search speed: 120 monthly ranges over 10,000 shifts of one workplace, every hourly rule on,
- * in a zone with daylight saving. Measures the pure engine and the whole route (app.inject on an
- * in-memory database). Exits 1 when the route's median is over budget.
+ * in a zone with daylight saving. Measures the pure engine and the whole route (app.inject), on an
+ * in-memory SQLite database and, where this machine has PostgreSQL, on a throwaway PostgreSQL cluster.
+ * Exits 1 when a route's median is over budget.
  *
  *   npm run bench:pay
  */
@@ -12,7 +13,10 @@ import type { ShiftPayAdjustmentTable, ShiftTable } from '../server/src/db/schem
 import type { DateRange, PayShift, PayWorkplace } from '../server/src/pay/records'
 import { searchSalaries } from '../server/src/pay/salary'
 import { zoneOf } from '../server/src/pay/zone'
+import { POSTGRES_ADMIN_URL_ENV } from '../server/src/test/database'
 import { signInGuest, startHarness } from '../server/src/test/harness'
+import { findPostgresBin } from '../server/src/test/postgres_bin'
+import { createTemplateDatabase, startCluster } from '../server/src/test/postgres_cluster'
 
 const BUDGET_MS = 50
 const SHIFTS = 10_000
@@ -110,6 +114,7 @@ async function engine(): Promise<number> {
   )
 }
 
+/** The route on the database that the test harness opens (SQLite, or PostgreSQL when its address is set). */
 async function route(): Promise<number> {
   const h = await startHarness()
   try {
@@ -193,15 +198,33 @@ async function route(): Promise<number> {
   }
 }
 
+async function routeOnPostgres(): Promise<number | null> {
+  if (!findPostgresBin()) return null
+  const cluster = await startCluster({
+    port: process.env.PG_TEST_PORT ? Number(process.env.PG_TEST_PORT) : undefined,
+  })
+  try {
+    await createTemplateDatabase(cluster.adminUrl)
+    process.env[POSTGRES_ADMIN_URL_ENV] = cluster.adminUrl
+    return await route()
+  } finally {
+    delete process.env[POSTGRES_ADMIN_URL_ENV]
+    await cluster.stop()
+  }
+}
+
 const engineMs = await engine()
 const routeMs = await route()
+const postgresMs = await routeOnPostgres()
 const fmt = (ms: number) => `${ms.toFixed(2)} ms`
+const verdict = (ms: number) => `budget ${BUDGET_MS} ms: ${ms < BUDGET_MS ? 'ok' : 'OVER'}`
 console.log(`salary search, ${MONTHS} monthly ranges over ${SHIFTS} shifts of one workplace (${TIME_ZONE})`)
-console.log(`  engine median:          ${fmt(engineMs)}`)
+console.log(`  engine median:              ${fmt(engineMs)}`)
 console.log(
-  `  engine throughput:      ${Math.round(SHIFTS / (engineMs / 1000)).toLocaleString('en-US')} shifts/s`,
+  `  engine throughput:          ${Math.round(SHIFTS / (engineMs / 1000)).toLocaleString('en-US')} shifts/s`,
 )
-console.log(
-  `  route median (inject):  ${fmt(routeMs)}   budget ${BUDGET_MS} ms: ${routeMs < BUDGET_MS ? 'ok' : 'OVER'}`,
-)
-if (routeMs >= BUDGET_MS) process.exitCode = 1
+console.log(`  route median, SQLite:       ${fmt(routeMs)}   ${verdict(routeMs)}`)
+if (postgresMs === null)
+  console.log('  route median, PostgreSQL:   not measured (PostgreSQL is not installed)')
+else console.log(`  route median, PostgreSQL:   ${fmt(postgresMs)}   ${verdict(postgresMs)}`)
+if (routeMs >= BUDGET_MS || (postgresMs !== null && postgresMs >= BUDGET_MS)) process.exitCode = 1

@@ -21,4 +21,31 @@ describe('settings', () => {
   it('has safe defaults', () => {
     expect(loadConfig({})).toMatchObject({ port: 8080, host: '127.0.0.1', idTokenTtlSeconds: 3600 })
   })
+
+  describe('the database', () => {
+    const secret = { SIGNING_KEY_SECRET: 'a-long-enough-secret' }
+
+    it('is the SQLite file without an address, PostgreSQL with one', () => {
+      expect(loadConfig({})).toMatchObject({ databaseUrl: null, databasePoolSize: 10 })
+      const url = 'postgres://app:pw@db.internal:5432/shiftpay'
+      expect(loadConfig({ DATABASE_URL: url, DATABASE_POOL_SIZE: '25', ...secret })).toMatchObject({
+        databaseUrl: url,
+        databasePoolSize: 25,
+        signingKeySecret: secret.SIGNING_KEY_SECRET,
+      })
+    })
+
+    it.each([
+      [{ DATABASE_URL: 'mysql://app:hunter2@db/x', ...secret }, 'DATABASE_URL'],
+      [{ DATABASE_URL: 'postgres://db/x', DATABASE_POOL_SIZE: '0', ...secret }, 'DATABASE_POOL_SIZE'],
+      [{ DATABASE_URL: 'postgres://db/x' }, 'SIGNING_KEY_SECRET'],
+      [{ DATABASE_URL: 'postgres://db/x', SIGNING_KEY_SECRET: 'short' }, 'SIGNING_KEY_SECRET'],
+    ])('refuses %o, naming %s', (env, name) => {
+      expect(() => loadConfig(env)).toThrow(name)
+    })
+
+    it('never repeats the address, which may hold a password, in its message', () => {
+      expect(() => loadConfig({ DATABASE_URL: 'mysql://app:hunter2@db/x' })).not.toThrow('hunter2')
+    })
+  })
 })

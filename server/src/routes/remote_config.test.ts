@@ -6,6 +6,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { buildApp } from '../app'
 import { ephemeralSigningKeys } from '../auth/keys'
 import { type Db, migrateToLatest, openDatabase } from '../db/database'
+import { remoteConfigFromDatabase, storeRemoteConfig } from '../remote_config/remote_config_store'
+import { openTestDatabase, type TestDatabase } from '../test/database'
 
 let dir: string
 let file: string
@@ -77,5 +79,37 @@ describe('GET /remote-config/v1/values', () => {
   it('is not cached by the browser', async () => {
     const res = await app.inject({ method: 'GET', url: '/remote-config/v1/values' })
     expect(res.headers['cache-control']).toBe('no-store')
+  })
+})
+
+describe('the remote configuration kept in the database', () => {
+  let t: TestDatabase
+  let shared: FastifyInstance
+  beforeEach(async () => {
+    t = await openTestDatabase()
+    shared = await buildApp({
+      db: t.db,
+      keys: await ephemeralSigningKeys(),
+      remoteConfigSource: remoteConfigFromDatabase(t.db),
+    })
+  })
+  afterEach(async () => {
+    await shared.close()
+    await t.close()
+  })
+  const read = async () => (await shared.inject({ method: 'GET', url: '/remote-config/v1/values' })).json()
+
+  it('is empty until stored, then served as the file is, the latest document winning', async () => {
+    expect(await read()).toEqual({})
+    await storeRemoteConfig(t.db, JSON.stringify({ android_required_semver: '1.4.0', days: 7 }), 1)
+    expect(await read()).toEqual({ android_required_semver: '1.4.0', days: '7' })
+    await storeRemoteConfig(t.db, JSON.stringify({ days: 8, 'bad key': 'x' }), 2)
+    expect(await read()).toEqual({ days: '8' })
+  })
+
+  it.each(['[1, 2]', 'not json', '"text"'])('refuses to store %s and keeps what it had', async (doc) => {
+    await storeRemoteConfig(t.db, '{"days": 7}', 1)
+    await expect(storeRemoteConfig(t.db, doc, 2)).rejects.toThrow('JSON object')
+    expect(await read()).toEqual({ days: '7' })
   })
 })
