@@ -30,13 +30,7 @@ export async function findWorkplace(db: Db, userId: string, id: string): Promise
 }
 
 export async function isOwnWorkplace(db: Db, userId: string, workplaceId: string): Promise<boolean> {
-  const row = await db
-    .selectFrom('workplaces')
-    .select('id')
-    .where('id', '=', workplaceId)
-    .where('user_id', '=', userId)
-    .executeTakeFirst()
-  return row !== undefined
+  return (await findWorkplace(db, userId, workplaceId)) !== undefined
 }
 
 export async function countWorkplaces(db: Db, userId: string): Promise<number> {
