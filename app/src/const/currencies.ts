@@ -186,3 +186,8 @@ export const CURRENCY_ROWS: readonly CurrencyRow[] = BASE_ROWS.map((row) => {
     spaceBetweenAmountAndSymbol: SPACED_SYMBOL.has(row.code),
   })
 })
+
+/** The rows by code: exact and case-sensitive. */
+export const CURRENCY_BY_CODE: ReadonlyMap<string, CurrencyRow> = new Map(
+  CURRENCY_ROWS.map((r) => [r.code, r]),
+)

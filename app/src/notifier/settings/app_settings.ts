@@ -1,5 +1,5 @@
 import { queryOptions, useQuery } from '@tanstack/react-query'
-import { CURRENCY_ROWS } from '../../const/currencies'
+import { CURRENCY_BY_CODE } from '../../const/currencies'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { safeJsonToIntOrNull, safeJsonToString, safeJsonToStringOrNull } from '../aggregation_helper'
 import { queryClient } from '../query_client'
@@ -68,7 +68,7 @@ export const isTimeZoneChosen = (s: AppSettings | null): boolean =>
 /** The symbol every amount shows: the chosen currency's, else "$". */
 export function currencySymbolOf(s: AppSettings | null): string {
   const code = s?.currencyCode ?? ''
-  return CURRENCY_ROWS.find((c) => c.code === code)?.symbol ?? DefaultAppSettings.currency
+  return CURRENCY_BY_CODE.get(code)?.symbol ?? DefaultAppSettings.currency
 }
 
 /** The zone identifier every pay search sends: the chosen entry's, else the device-derived fallback. */

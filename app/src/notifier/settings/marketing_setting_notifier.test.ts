@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setAuthService } from '../../platform/auth/auth'
 import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
-import { APP_REVIEW_REQUEST_KEY, MarketingSettingsNotifier } from './marketing_setting_notifier'
+import {
+  APP_REVIEW_REQUEST_KEY,
+  fetchMarketingSettings,
+  isShowAppReviewRequest,
+  MarketingSettingsNotifier,
+} from './marketing_setting_notifier'
 
 const DAY_MS = 86_400_000
 const NOW = Date.UTC(2026, 5, 1, 12)
@@ -46,13 +51,12 @@ describe('whether the review prompt is due', () => {
     ['39 days and 23 hours', 39 * DAY_MS + 23 * 3_600_000, false],
     ['a creation an hour ahead of the clock', -3_600_000, false],
   ])('for an account of %s: %s', (_what, age, due) => {
-    expect(new MarketingSettingsNotifier().isShowAppReviewRequest(userCreatedAgo(age), NOW)).toBe(due)
+    expect(isShowAppReviewRequest([], userCreatedAgo(age), NOW)).toBe(due)
   })
 
   it('is not due without an account or without its creation time', () => {
-    const n = new MarketingSettingsNotifier()
-    expect(n.isShowAppReviewRequest(null, NOW)).toBe(false)
-    expect(n.isShowAppReviewRequest(fakeUser({ creationTime: null }), NOW)).toBe(false)
+    expect(isShowAppReviewRequest([], null, NOW)).toBe(false)
+    expect(isShowAppReviewRequest([], fakeUser({ creationTime: null }), NOW)).toBe(false)
   })
 
   it.each([
@@ -62,21 +66,16 @@ describe('whether the review prompt is due', () => {
     ['the key in other case', [setting({ settingKey: 'IS_SHOW_APP_REVIEW_REQUEST' })], true],
   ])('after a fetch of %s: %s', async (_what, list, due) => {
     reply.body = JSON.stringify(list)
-    const n = new MarketingSettingsNotifier()
-    await n.fetch()
-    expect(n.isShowAppReviewRequest(userCreatedAgo(50 * DAY_MS), NOW)).toBe(due)
+    const settings = await fetchMarketingSettings()
+    expect(isShowAppReviewRequest(settings, userCreatedAgo(50 * DAY_MS), NOW)).toBe(due)
   })
 })
 
 describe('fetching the settings', () => {
-  it('reads the list in order, extra keys ignored, and tells its listeners twice', async () => {
+  it('reads the list in order, extra keys ignored', async () => {
     reply.body = JSON.stringify([setting({ extra: 1 }), setting({ id: 2, settingKey: 'other' })])
-    const n = new MarketingSettingsNotifier()
-    const seen: number[] = []
-    n.subscribe(() => seen.push(n.marketingSettings.length))
-    await n.fetch()
-    expect(n.marketingSettings.map((s) => s.settingKey)).toEqual([APP_REVIEW_REQUEST_KEY, 'other'])
-    expect(seen).toEqual([0, 2])
+    const settings = await fetchMarketingSettings()
+    expect(settings.map((s) => s.settingKey)).toEqual([APP_REVIEW_REQUEST_KEY, 'other'])
     expect(calls[0]).toMatchObject({ method: 'GET' })
     expect(calls[0]?.url).toMatch(/\/api\/marketing-settings\/v1\/records$/)
   })
@@ -92,42 +91,37 @@ describe('fetching the settings', () => {
     ['no JSON', 200, '<html>'],
   ])('empties the list on %s', async (_what, status, body) => {
     reply.body = JSON.stringify([setting()])
-    const n = new MarketingSettingsNotifier()
-    await n.fetch()
-    expect(n.marketingSettings).toHaveLength(1)
+    expect(await fetchMarketingSettings()).toHaveLength(1)
     reply = { status, body }
-    await expect(n.fetch()).resolves.toBeUndefined()
-    expect(n.marketingSettings).toEqual([])
+    await expect(fetchMarketingSettings()).resolves.toEqual([])
   })
 
   it('sends nothing without a signed-in account', async () => {
     setAuthService(createFakeAuthService(null))
-    const n = new MarketingSettingsNotifier()
-    await n.fetch()
-    await n.create()
+    const settings = await fetchMarketingSettings()
+    await MarketingSettingsNotifier.create()
     expect(calls).toEqual([])
-    expect(n.isShowAppReviewRequest(null, NOW)).toBe(false)
+    expect(isShowAppReviewRequest(settings, null, NOW)).toBe(false)
   })
 })
 
 describe('recording the prompt', () => {
   it('posts the key and true, and leaves the list until the next fetch', async () => {
-    const n = new MarketingSettingsNotifier()
-    await n.fetch()
+    const before = await fetchMarketingSettings()
     reply = { status: 201, body: '{}' }
-    await n.create()
+    await MarketingSettingsNotifier.create()
     expect(calls[1]).toMatchObject({
       method: 'POST',
       body: '{"settingKey":"is_show_app_review_request","settingValue":true}',
     })
-    expect(n.isShowAppReviewRequest(userCreatedAgo(50 * DAY_MS), NOW)).toBe(true)
+    expect(isShowAppReviewRequest(before, userCreatedAgo(50 * DAY_MS), NOW)).toBe(true)
     reply = { status: 200, body: JSON.stringify([setting()]) }
-    await n.fetch()
-    expect(n.isShowAppReviewRequest(userCreatedAgo(50 * DAY_MS), NOW)).toBe(false)
+    const after = await fetchMarketingSettings()
+    expect(isShowAppReviewRequest(after, userCreatedAgo(50 * DAY_MS), NOW)).toBe(false)
   })
 
   it('swallows a refused post', async () => {
     reply = { status: 409, body: '{}' }
-    await expect(new MarketingSettingsNotifier().create()).resolves.toBeUndefined()
+    await expect(MarketingSettingsNotifier.create()).resolves.toBeUndefined()
   })
 })

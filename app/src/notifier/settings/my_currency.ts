@@ -1,5 +1,7 @@
+import { CURRENCY_BY_CODE, CURRENCY_ROWS, type CurrencyRow } from '../../const/currencies'
 import type { AppLocalizations } from '../../l10n/app_localizations'
-import { type CurrencyMap, currencyMapList } from './my_currencies'
+import { currencyNameKey } from '../../l10n/names/name_keys'
+import type { CurrencyMap } from './my_currencies'
 
 /** One currency of the table, named in the app's language. */
 export interface Currency {
@@ -35,6 +37,23 @@ function truth(map: CurrencyMap, key: string): boolean {
 }
 
 export const Currency = {
+  /** The currency of a table row, named from the catalog. */
+  ofRow(row: CurrencyRow, l10n: AppLocalizations): Currency {
+    return Object.freeze({
+      code: row.code,
+      name: l10n[currencyNameKey(row.code)],
+      symbol: row.symbol,
+      flag: row.flag,
+      number: row.number,
+      decimalDigits: row.decimalDigits,
+      namePlural: row.namePlural,
+      decimalSeparator: row.decimalSeparator,
+      thousandsSeparator: row.thousandsSeparator,
+      symbolOnLeft: row.symbolOnLeft,
+      spaceBetweenAmountAndSymbol: row.spaceBetweenAmountAndSymbol,
+    })
+  },
+
   /** Strict: a missing column or one of another type raises; only the flag may be absent. */
   from(map: CurrencyMap): Currency {
     const flag = map.flag
@@ -80,12 +99,13 @@ const REGIONAL_INDICATOR_OFFSET = 127397
 export const CurrencyUtils = {
   /** The 119 currencies named in the catalog's language, sorted by name. */
   getCurrencyList(l10n: AppLocalizations): Currency[] {
-    return currencyMapList(l10n).map(Currency.from).sort(byCodeUnits)
+    return CURRENCY_ROWS.map((row) => Currency.ofRow(row, l10n)).sort(byCodeUnits)
   },
 
   /** The currency of a code, exact and case-sensitive; null for any other text. */
   getCurrencyByCode(l10n: AppLocalizations, code: string): Currency | null {
-    return CurrencyUtils.getCurrencyList(l10n).find((c) => c.code === code) ?? null
+    const row = CURRENCY_BY_CODE.get(code)
+    return row ? Currency.ofRow(row, l10n) : null
   },
 
   /** The flag emoji of the first two flag letters; the empty text when there are none. */

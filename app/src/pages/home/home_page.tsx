@@ -16,7 +16,12 @@ import { myRemoteConfigKeys } from '../../notifier/my_app/my_remote_config_provi
 import { pushMessagingInitialize } from '../../notifier/push_messages'
 import { queryClient } from '../../notifier/query_client'
 import { sendQuietly } from '../../notifier/request_frame'
-import { MarketingSettingsNotifier } from '../../notifier/settings/marketing_setting_notifier'
+import {
+  isShowAppReviewRequest,
+  MarketingSettingsNotifier,
+  marketingSettingsKeys,
+  marketingSettingsProvider,
+} from '../../notifier/settings/marketing_setting_notifier'
 import { mySchedulesProvider } from '../../notifier/user_schedules/user_schedule'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
@@ -65,16 +70,17 @@ async function sendCurrentPushToken(): Promise<void> {
 }
 
 async function showAppReviewDialog(): Promise<void> {
-  const marketing = new MarketingSettingsNotifier()
-  await marketing.fetch()
-  if (!marketing.isShowAppReviewRequest(authService().currentUser)) return
+  // Asked afresh at every start-up: another device may have shown the prompt meanwhile.
+  const settings = await queryClient.fetchQuery({ ...marketingSettingsProvider, staleTime: 0 })
+  if (!isShowAppReviewRequest(settings, authService().currentUser)) return
   if (!(await inAppReview().isAvailable())) return
   try {
     await inAppReview().requestReview()
   } catch {
     // A failed prompt is still recorded, so that it is not asked for again.
   }
-  await marketing.create()
+  await MarketingSettingsNotifier.create()
+  await queryClient.invalidateQueries({ queryKey: marketingSettingsKeys.all })
 }
 
 /** The start-up work of a home page, once, after its first frame. */
