@@ -1,25 +1,36 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query'
+import { queryOptions, useQuery } from '@tanstack/react-query'
+import { useEffect, useMemo } from 'react'
 import { realNumberText } from '../../l10n/format'
 import { authService } from '../../platform/auth/auth'
 import { safeJsonToDouble, safeJsonToInt } from '../aggregation_helper'
 import { MyAnalytics } from '../my_analytics'
-import {
-  type MyRemoteConfig,
-  myRemoteConfigKeys,
-  myRemoteConfigProvider,
-} from '../my_app/my_remote_config_provider'
-import { watchQuery } from '../query_watch'
+import { myRemoteConfigProvider } from '../my_app/my_remote_config_provider'
 import { apiGetObject, type JsonObject } from '../request_frame'
 import { workplacesProvider } from '../workplace/workplace'
 
 const DAY_MS = 86_400_000
 
-/** How much the user uses the app; the totals are counted by the backend. */
-export interface Audience {
+/** The totals the backend counts. */
+export interface AudienceRecord {
   readonly totalSalary: number
   readonly totalSalaryUSD: number
   readonly numberOfShifts: number
   readonly numberOfCalendarCells: number
+}
+
+export const AudienceRecord = {
+  fromJson(json: JsonObject): AudienceRecord {
+    return Object.freeze({
+      totalSalary: safeJsonToDouble(json.totalSalary),
+      totalSalaryUSD: safeJsonToDouble(json.totalSalaryUSD),
+      numberOfShifts: safeJsonToInt(json.numberOfShifts),
+      numberOfCalendarCells: safeJsonToInt(json.numberOfCalendarCells),
+    })
+  },
+}
+
+/** How much the user uses the app: the backend's totals with what the app counts itself. */
+export interface Audience extends AudienceRecord {
   readonly numberOfUsageDays: number
   readonly numberOfWorkplaces: number
   readonly lowThresholdSalaryPerShiftUSD: number | null
@@ -31,6 +42,22 @@ function salaryPerShiftUSD(a: Audience): number {
 }
 
 export const Audience = {
+  of(
+    record: AudienceRecord,
+    lowThreshold: number | null,
+    mediumThreshold: number | null,
+    numberOfUsageDays: number,
+    numberOfWorkplaces: number,
+  ): Audience {
+    return Object.freeze({
+      ...record,
+      numberOfUsageDays,
+      numberOfWorkplaces,
+      lowThresholdSalaryPerShiftUSD: lowThreshold,
+      mediumThresholdSalaryPerShiftUSD: mediumThreshold,
+    })
+  },
+
   fromJson(
     json: JsonObject,
     lowThreshold: number | null,
@@ -38,16 +65,13 @@ export const Audience = {
     numberOfUsageDays: number,
     numberOfWorkplaces: number,
   ): Audience {
-    return Object.freeze({
-      totalSalary: safeJsonToDouble(json.totalSalary),
-      totalSalaryUSD: safeJsonToDouble(json.totalSalaryUSD),
-      numberOfShifts: safeJsonToInt(json.numberOfShifts),
-      numberOfCalendarCells: safeJsonToInt(json.numberOfCalendarCells),
+    return Audience.of(
+      AudienceRecord.fromJson(json),
+      lowThreshold,
+      mediumThreshold,
       numberOfUsageDays,
       numberOfWorkplaces,
-      lowThresholdSalaryPerShiftUSD: lowThreshold,
-      mediumThresholdSalaryPerShiftUSD: mediumThreshold,
-    })
+    )
   },
 
   /** "low", "medium" or "high"; a pay equal to a threshold belongs to the group above it. */
@@ -83,42 +107,54 @@ async function setUserProperties(a: Audience): Promise<void> {
 
 export const audienceKeys = { all: ['audience'] as const }
 
-/** Fetches the statistics and sets the analytics user properties; null on any failure. */
-export async function fetchAudience(
-  client: QueryClient,
-  now: () => number = Date.now,
-): Promise<Audience | null> {
+/** The backend's totals; null without an account or on any failure. */
+export async function fetchAudienceRecord(): Promise<AudienceRecord | null> {
   try {
-    watchQuery(client, audienceKeys.all, myRemoteConfigKeys.all)
-    watchQuery(client, audienceKeys.all, workplacesProvider.queryKey)
-    // Present values only: a later arrival computes the statistics again.
-    void client.prefetchQuery(myRemoteConfigProvider)
-    void client.prefetchQuery(workplacesProvider)
-    const config = client.getQueryData<MyRemoteConfig | null>(myRemoteConfigKeys.all) ?? null
-    const numberOfWorkplaces = client.getQueryData(workplacesProvider.queryKey)?.length ?? 0
-    const days = usageDays(authService().currentUser?.creationTime, now())
-    const audience = await apiGetObject(
+    return await apiGetObject(
       '/api/audiences/v1/audience',
-      (json) =>
-        Audience.fromJson(
-          json,
-          config ? config.lowThresholdSalaryPerShiftUsd : null,
-          config ? config.mediumThresholdSalaryPerShiftUsd : null,
-          days,
-          numberOfWorkplaces,
-        ),
+      AudienceRecord.fromJson,
       'fetch the audience statistics',
     )
-    await setUserProperties(audience)
-    return audience
   } catch {
     return null
   }
 }
 
-/** The user's usage statistics; watched by the guest policy, refreshed by every tab tap. */
+/** The backend's totals; every fetch is a new run of the statistics (invalidated by the tab taps and the forms). */
 export const audienceProvider = queryOptions({
   queryKey: audienceKeys.all,
-  queryFn: ({ client }) => fetchAudience(client),
+  queryFn: fetchAudienceRecord,
   gcTime: Number.POSITIVE_INFINITY,
 })
+
+/**
+ * The statistics: the totals with the thresholds of the remote configuration (none while it is
+ * missing), the days of use and the number of workplaces (0 while they load); null without totals.
+ */
+export function useAudience(now: () => number = Date.now): Audience | null {
+  const record = useQuery(audienceProvider)
+  const config = useQuery(myRemoteConfigProvider).data ?? null
+  const workplaces = useQuery(workplacesProvider).data
+  const numberOfWorkplaces = workplaces?.length ?? 0
+  const { data, dataUpdatedAt } = record
+  return useMemo(() => {
+    if (!data) return null
+    // Each fetch of the totals is a run of its own, also when they come back unchanged.
+    void dataUpdatedAt
+    return Audience.of(
+      data,
+      config ? config.lowThresholdSalaryPerShiftUsd : null,
+      config ? config.mediumThresholdSalaryPerShiftUsd : null,
+      usageDays(authService().currentUser?.creationTime, now()),
+      numberOfWorkplaces,
+    )
+  }, [data, dataUpdatedAt, config, numberOfWorkplaces, now])
+}
+
+/** Hands the statistics to analytics as user properties, anew whenever they are computed again. */
+export function useAudienceUserProperties(): void {
+  const audience = useAudience()
+  useEffect(() => {
+    if (audience) void setUserProperties(audience)
+  }, [audience])
+}

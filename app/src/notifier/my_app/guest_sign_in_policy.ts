@@ -1,9 +1,8 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query'
+import { useQuery } from '@tanstack/react-query'
 import { authService } from '../../platform/auth/auth'
 import type { AuthUser } from '../../platform/auth/auth_service'
-import { audienceKeys, audienceProvider } from '../audiences/audiences'
-import { watchQuery } from '../query_watch'
-import { type MyRemoteConfig, myRemoteConfigKeys, myRemoteConfigProvider } from './my_remote_config_provider'
+import { audienceProvider } from '../audiences/audiences'
+import { type MyRemoteConfig, myRemoteConfigProvider } from './my_remote_config_provider'
 
 const DAY_MS = 86_400_000
 /** The grace period while the remote configuration is missing. */
@@ -40,24 +39,12 @@ export const GuestSignInPolicy = {
   },
 }
 
-export const guestSignInPolicyKeys = { all: ['guest-sign-in-policy'] as const }
-
-/** Takes the present values of what it watches and is computed again when they change. */
-export async function computeGuestSignInPolicy(client: QueryClient): Promise<GuestSignInPolicy | null> {
-  try {
-    watchQuery(client, guestSignInPolicyKeys.all, audienceKeys.all)
-    watchQuery(client, guestSignInPolicyKeys.all, myRemoteConfigKeys.all)
-    void client.prefetchQuery(audienceProvider)
-    void client.prefetchQuery(myRemoteConfigProvider)
-    const remoteConfig = client.getQueryData<MyRemoteConfig | null>(myRemoteConfigKeys.all) ?? null
-    return Object.freeze({ currentUser: authService().currentUser, remoteConfig })
-  } catch {
-    return null
-  }
+/**
+ * The policy for the signed-in account, with the remote configuration once it is there. Evaluated
+ * again whenever the statistics are fetched (every tab tap), so that a new sign-in or verification shows.
+ */
+export function useGuestSignInPolicy(): GuestSignInPolicy {
+  const remoteConfig = useQuery(myRemoteConfigProvider).data ?? null
+  useQuery({ ...audienceProvider, notifyOnChangeProps: ['dataUpdatedAt'] })
+  return Object.freeze({ currentUser: authService().currentUser, remoteConfig })
 }
-
-export const guestSignInPolicyProvider = queryOptions({
-  queryKey: guestSignInPolicyKeys.all,
-  queryFn: ({ client }) => computeGuestSignInPolicy(client),
-  gcTime: Number.POSITIVE_INFINITY,
-})

@@ -3,10 +3,10 @@ import { Box, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { CaptionWidget } from '../common_widgets/caption_widget'
+import { useScreenView } from '../common_widgets/use_screen_view'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from './common_form_frame'
 import { breakMinutesError, openingBreakText, readBreakMinutes } from './edit_field_rules'
 import { useEditField } from './use_edit_field'
-import { useOpeningSteps } from './use_opening_steps'
 
 // The unit after the number reads the same in every language.
 const MINUTES_SUFFIX = 'Minutes'
@@ -19,7 +19,7 @@ export function CommonBreakTimeFormPage({
   title: string
   initialMinutes: number
 }) {
-  useOpeningSteps('_BreakTimeFormPageState', '/my_data/common_forms/common_break_time_form_page')
+  useScreenView('_BreakTimeFormPageState', '/my_data/common_forms/common_break_time_form_page')
   const l10n = useAppLocalizations()
   const [openingText] = useState(() => openingBreakText(initialMinutes))
   const field = useEditField(openingText, breakMinutesError)

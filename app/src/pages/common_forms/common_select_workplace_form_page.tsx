@@ -16,9 +16,9 @@ import { cardShape } from '../../const/style_const'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { Workplace, workplacesProvider } from '../../notifier/workplace/workplace'
 import { MyCachedNetworkImageWidget } from '../common_widgets/my_cached_network_image_widget'
+import { useScreenView } from '../common_widgets/use_screen_view'
 import { WorkplaceAvatar } from '../common_widgets/workplace_avatar'
 import { CommonFormFrame, useCloseWithResult } from './common_form_frame'
-import { useOpeningSteps } from './use_opening_steps'
 
 /** The most workplaces a user can have, and so the most the picker lists. */
 export const MAX_LISTED_WORKPLACES = 1000
@@ -81,7 +81,7 @@ function WorkplaceCard({
 
 /** Lists the user's workplaces and closes with the one tapped. */
 export function CommonSelectWorkplaceFormPage({ workplaceId }: { workplaceId?: string | null }) {
-  useOpeningSteps(
+  useScreenView(
     '_CommonSelectWorkplaceFormPageState',
     '/my_data/common_forms/common_select_workplace_form_page',
   )

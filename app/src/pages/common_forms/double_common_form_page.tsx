@@ -2,10 +2,10 @@ import { Box, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
 import { getMyLocaleCode } from '../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
+import { useScreenView } from '../common_widgets/use_screen_view'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from './common_form_frame'
 import { AMOUNT_MAX_LENGTH, amountError, openingAmountText, readAmount } from './edit_field_rules'
 import { useEditField } from './use_edit_field'
-import { useOpeningSteps } from './use_opening_steps'
 
 /** Edits an amount greater than 0, in the app's number format, shown with its unit. */
 export function DoubleCommonFormPage({
@@ -18,7 +18,7 @@ export function DoubleCommonFormPage({
   initialAmount: number
   unit: string
 }) {
-  useOpeningSteps('_DoubleCommonFormPageState', '/my_data/common_forms/double_common_form_page')
+  useScreenView('_DoubleCommonFormPageState', '/my_data/common_forms/double_common_form_page')
   const l10n = useAppLocalizations()
   const localeCode = getMyLocaleCode(useActiveLocale())
   const [openingText] = useState(() => openingAmountText(initialAmount, localeCode))

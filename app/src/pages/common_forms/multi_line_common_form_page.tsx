@@ -1,5 +1,5 @@
+import { useScreenView } from '../common_widgets/use_screen_view'
 import { TextEditBody } from './text_edit_body'
-import { useOpeningSteps } from './use_opening_steps'
 
 /** Edits text of several lines, up to the caller's maximum length, and returns it as typed. */
 export function MultiLineCommonFormPage({
@@ -11,6 +11,6 @@ export function MultiLineCommonFormPage({
   initialText?: string | null
   maxLength: number
 }) {
-  useOpeningSteps('_MultiLineCommonFormPageState', '/my_data/common_forms/multi_line_common_form_page')
+  useScreenView('_MultiLineCommonFormPageState', '/my_data/common_forms/multi_line_common_form_page')
   return <TextEditBody title={title} initialText={initialText} maxLength={maxLength} multiline />
 }

@@ -1,6 +1,6 @@
+import { useScreenView } from '../common_widgets/use_screen_view'
 import { SINGLE_LINE_MAX_LENGTH } from './edit_field_rules'
 import { TextEditBody } from './text_edit_body'
-import { useOpeningSteps } from './use_opening_steps'
 
 /** Edits one line of text (at most 200 characters) and returns it as typed. */
 export function SingleLineCommonFormPage({
@@ -10,7 +10,7 @@ export function SingleLineCommonFormPage({
   title: string
   initialText?: string | null
 }) {
-  useOpeningSteps('_SingleLineCommonFormPageState', '/my_data/common_forms/single_line_common_form_page')
+  useScreenView('_SingleLineCommonFormPageState', '/my_data/common_forms/single_line_common_form_page')
   return (
     <TextEditBody
       title={title}

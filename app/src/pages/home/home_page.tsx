@@ -9,7 +9,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
 import { useRoute } from '../../navigation/global_navigator'
-import { audienceKeys, audienceProvider } from '../../notifier/audiences/audiences'
+import { audienceKeys, audienceProvider, useAudienceUserProperties } from '../../notifier/audiences/audiences'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { MyAnalytics } from '../../notifier/my_analytics'
 import { myRemoteConfigKeys } from '../../notifier/my_app/my_remote_config_provider'
@@ -123,6 +123,7 @@ export function HomePage() {
   // Push set-up when the page is made; its listeners end with the page.
   useEffect(() => pushMessagingInitialize(), [])
   useScreenLockTrigger()
+  useAudienceUserProperties()
 
   useEffect(() => {
     if (started.current) return

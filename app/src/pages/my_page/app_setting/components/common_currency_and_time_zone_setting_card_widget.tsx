@@ -9,9 +9,9 @@ import {
   isTimeZoneChosen,
   useMyAppSettings,
 } from '../../../../notifier/settings/app_settings'
+import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { CurrencySelectFormPage } from '../forms/currency_select_form_page'
 import { TimeZoneSelectFormPage } from '../forms/time_zone_select_form_page'
-import { useIsMounted } from '../use_first_show'
 import { NotSetMark } from '../widgets/setting_card'
 
 const highlightedCardSx = {

@@ -4,7 +4,7 @@ import type { MessageKey } from '../../../../l10n/app_localizations'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../../../navigation/global_navigator'
 import { TitledPage } from '../../../common_widgets/titled_page'
-import { useFirstShow } from '../use_first_show'
+import { useScreenView } from '../../../common_widgets/use_screen_view'
 
 const PASSCODE_LENGTH = 4
 
@@ -21,7 +21,7 @@ export function passcodeError(text: string, first?: string): MessageKey | null {
  * "0012" into 12.
  */
 export function PasscodeFormPage() {
-  useFirstShow('_PasscodeFormPageState', '/my_page/app_setting/forms/passcode_form_page')
+  useScreenView('_PasscodeFormPageState', '/my_page/app_setting/forms/passcode_form_page')
   const l10n = useAppLocalizations()
   const route = useRoute()
   const [passcode, setPasscode] = useState('')

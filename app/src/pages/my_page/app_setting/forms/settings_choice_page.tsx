@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar, useRoute } from '../../../../navigation/global_navigator'
 import { type AppSettings, useMyAppSettings } from '../../../../notifier/settings/app_settings'
 import { TitledPage } from '../../../common_widgets/titled_page'
-import { useFirstShow } from '../use_first_show'
+import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { settingCardSx } from '../widgets/setting_card'
 
 export interface ChoiceRow {
@@ -55,7 +55,7 @@ export function SettingsChoicePage<T>({
   screenClass: string
   screenName: string
 }) {
-  useFirstShow(screenClass, screenName)
+  useScreenView(screenClass, screenName)
   const l10n = useAppLocalizations()
   const route = useRoute()
   const settings = useMyAppSettings()

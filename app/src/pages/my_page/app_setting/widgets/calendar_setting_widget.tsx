@@ -10,9 +10,9 @@ import {
 import { getMyTimeZoneList, MyTimeZone } from '../../../../notifier/settings/time_zone'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { StartDaySelectFormPage } from '../forms/start_day_select_form_page'
 import { TimeZoneSelectFormPage } from '../forms/time_zone_select_form_page'
-import { useIsMounted } from '../use_first_show'
 import { captionCase } from './currency_setting_widget'
 import { SettingCard } from './setting_card'
 

@@ -6,8 +6,8 @@ import { invalidateMyAppSettings, useMyAppSettings } from '../../../../notifier/
 import { CurrencyUtils } from '../../../../notifier/settings/my_currency'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { CurrencySelectFormPage } from '../forms/currency_select_form_page'
-import { useIsMounted } from '../use_first_show'
 import { SettingCard } from './setting_card'
 
 // Plain upper-casing: a Turkish "i" becomes "I", not the dotted capital.

@@ -1,4 +1,3 @@
-import { QueryObserver } from '@tanstack/react-query'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryAnalytics, setAnalyticsService } from '../../platform/analytics/analytics_service'
 import { setAuthService } from '../../platform/auth/auth'
@@ -6,8 +5,8 @@ import type { AuthUser } from '../../platform/auth/auth_service'
 import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
 import { createFakeRemoteConfig } from '../../platform/remote_config/fake_remote_config'
 import { setRemoteConfig } from '../../platform/remote_config/remote_config'
-import { createAppQueryClient } from '../query_client'
-import { GuestSignInPolicy, guestSignInPolicyProvider } from './guest_sign_in_policy'
+import { renderInApp } from '../../test/render'
+import { GuestSignInPolicy, useGuestSignInPolicy } from './guest_sign_in_policy'
 import type { MyRemoteConfig } from './my_remote_config_provider'
 
 const NOW = Date.UTC(2026, 11, 20, 12, 0)
@@ -43,7 +42,7 @@ describe('GuestSignInPolicy.shouldShowSignInContent', () => {
   })
 })
 
-describe('guestSignInPolicyProvider', () => {
+describe('useGuestSignInPolicy', () => {
   beforeEach(() => {
     setAnalyticsService(createMemoryAnalytics(false))
     vi.stubGlobal(
@@ -54,7 +53,6 @@ describe('guestSignInPolicyProvider', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('first has no configuration (30 days), then the fetched one (15 days)', async () => {
-    const client = createAppQueryClient()
     setAuthService(createFakeAuthService(fakeUser({ creationTime: Date.now() - 20 * DAY })))
     const rc = createFakeRemoteConfig()
     let release = () => {}
@@ -67,8 +65,13 @@ describe('guestSignInPolicyProvider', () => {
       await fetchAndActivate()
     }
     setRemoteConfig(rc)
-    const off = new QueryObserver(client, guestSignInPolicyProvider).subscribe(() => {})
-    const policy = () => client.getQueryData<GuestSignInPolicy | null>(guestSignInPolicyProvider.queryKey)
+    let latest: GuestSignInPolicy | null = null
+    function Probe() {
+      latest = useGuestSignInPolicy()
+      return null
+    }
+    await renderInApp(<Probe />)
+    const policy = () => latest
 
     await vi.waitFor(() => expect(policy()).toBeTruthy())
     const first = policy()
@@ -80,7 +83,5 @@ describe('guestSignInPolicyProvider', () => {
     const second = policy()
     expect(second?.remoteConfig?.signinRequiredAfterDays).toBe(15)
     expect(second && GuestSignInPolicy.shouldShowSignInContent(second)).toBe(true)
-    off()
-    client.clear()
   })
 })

@@ -1,13 +1,15 @@
-import { type QueryClient, QueryObserver } from '@tanstack/react-query'
+import type { QueryClient } from '@tanstack/react-query'
+import { act } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryAnalytics, setAnalyticsService } from '../../platform/analytics/analytics_service'
 import { setAuthService } from '../../platform/auth/auth'
 import { createFakeAuthService, type FakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { renderInApp } from '../../test/render'
 import type { MyRemoteConfig } from '../my_app/my_remote_config_provider'
 import { myRemoteConfigKeys } from '../my_app/my_remote_config_provider'
 import { createAppQueryClient } from '../query_client'
 import { type Workplace, workplacesProvider } from '../workplace/workplace'
-import { Audience, audienceProvider, usageDays } from './audiences'
+import { Audience, audienceKeys, usageDays, useAudience, useAudienceUserProperties } from './audiences'
 
 const DAY = 86_400_000
 
@@ -79,7 +81,7 @@ describe('the audience groups', () => {
   })
 })
 
-describe('audienceProvider', () => {
+describe('the audience statistics', () => {
   let client: QueryClient
   let auth: FakeAuthService
   let analytics: ReturnType<typeof createMemoryAnalytics>
@@ -117,60 +119,96 @@ describe('audienceProvider', () => {
   const config = (low: number, medium: number) =>
     ({ lowThresholdSalaryPerShiftUsd: low, mediumThresholdSalaryPerShiftUsd: medium }) as MyRemoteConfig
 
+  /** Shows a screen that reads the statistics and reports them, as the home page does. */
+  async function show(): Promise<() => Audience | null> {
+    let latest: Audience | null = null
+    function Probe() {
+      latest = useAudience()
+      useAudienceUserProperties()
+      return null
+    }
+    await renderInApp(<Probe />, { client })
+    return () => latest
+  }
+  const settled = () => act(async () => new Promise((r) => setTimeout(r, 20)))
+  const audienceFetched = () =>
+    fetchMock.mock.calls.map((c) => String(c[0])).includes('/api/audiences/v1/audience')
+
   it('fetches the statistics, counts the workplaces and days, and sets the user properties in order', async () => {
     client.setQueryData(myRemoteConfigKeys.all, config(50, 150))
     client.setQueryData(workplacesProvider.queryKey, [{}, {}, {}] as Workplace[])
-    const a = await client.fetchQuery(audienceProvider)
-    expect(a).toMatchObject({
+    const audience = await show()
+    await vi.waitFor(() => expect(audience()).toBeTruthy())
+    expect(audience()).toMatchObject({
       totalSalary: 123456,
       numberOfShifts: 10,
       numberOfUsageDays: 45,
       numberOfWorkplaces: 3,
     })
-    expect(fetchMock.mock.calls.map((c) => String(c[0]))).toContain('/api/audiences/v1/audience')
-    expect(analytics.records.filter((r) => r.kind === 'userProperty')).toEqual([
-      { kind: 'userProperty', name: 'Prop2', value: '1000.0' },
-      { kind: 'userProperty', name: 'Prop3', value: '10' },
-      { kind: 'userProperty', name: 'Prop4', value: '3' },
-      { kind: 'userProperty', name: 'Prop6', value: '4' },
-      { kind: 'userProperty', name: 'Prop7', value: 'medium' },
-      { kind: 'userProperty', name: 'Prop8', value: '2 months' },
-    ])
+    expect(audienceFetched()).toBe(true)
+    await vi.waitFor(() =>
+      expect(analytics.records.filter((r) => r.kind === 'userProperty')).toEqual([
+        { kind: 'userProperty', name: 'Prop2', value: '1000.0' },
+        { kind: 'userProperty', name: 'Prop3', value: '10' },
+        { kind: 'userProperty', name: 'Prop4', value: '3' },
+        { kind: 'userProperty', name: 'Prop6', value: '4' },
+        { kind: 'userProperty', name: 'Prop7', value: 'medium' },
+        { kind: 'userProperty', name: 'Prop8', value: '2 months' },
+      ]),
+    )
   })
 
   it('has no thresholds while the remote configuration is missing', async () => {
-    const a = await client.fetchQuery(audienceProvider)
-    expect(a).toMatchObject({ lowThresholdSalaryPerShiftUSD: null, mediumThresholdSalaryPerShiftUSD: null })
+    const audience = await show()
+    await vi.waitFor(() => expect(audience()).toBeTruthy())
+    expect(audience()).toMatchObject({
+      lowThresholdSalaryPerShiftUSD: null,
+      mediumThresholdSalaryPerShiftUSD: null,
+    })
   })
 
   it('is nothing without a signed-in account: no request, no user property', async () => {
     auth.setUser(null)
-    expect(await client.fetchQuery(audienceProvider)).toBeNull()
-    expect(fetchMock.mock.calls.map((c) => String(c[0]))).not.toContain('/api/audiences/v1/audience')
+    const audience = await show()
+    await settled()
+    expect(audience()).toBeNull()
+    expect(audienceFetched()).toBe(false)
     expect(analytics.records).toEqual([])
   })
 
   it('is nothing on a failing status', async () => {
     fetchMock.mockImplementation(async () => new Response('{}', { status: 500 }))
-    expect(await client.fetchQuery(audienceProvider)).toBeNull()
+    const audience = await show()
+    await settled()
+    expect(audience()).toBeNull()
     expect(analytics.records).toEqual([])
   })
 
-  it('computes again when the remote configuration arrives, and sets the properties anew', async () => {
-    // Observed, as a screen that watches it would.
-    const off = new QueryObserver(client, audienceProvider).subscribe(() => {})
-    await vi.waitFor(() => expect(client.getQueryData(audienceProvider.queryKey)).toBeTruthy())
-    expect(client.getQueryData<Audience>(audienceProvider.queryKey)?.lowThresholdSalaryPerShiftUSD).toBeNull()
-    client.setQueryData(myRemoteConfigKeys.all, config(120, 150))
-    await vi.waitFor(() =>
-      expect(client.getQueryData<Audience>(audienceProvider.queryKey)?.lowThresholdSalaryPerShiftUSD).toBe(
-        120,
-      ),
+  it('sets the properties anew after every fetch, also when the totals come back unchanged', async () => {
+    const audience = await show()
+    await vi.waitFor(() => expect(audience()).toBeTruthy())
+    await settled()
+    await act(() => client.invalidateQueries({ queryKey: audienceKeys.all }))
+    await settled()
+    const shifts = analytics.records.flatMap((r) =>
+      r.kind === 'userProperty' && r.name === 'Prop3' ? [r.value] : [],
     )
+    expect(shifts).toEqual(['10', '10'])
+  })
+
+  it('computes again when the remote configuration arrives, and sets the properties anew', async () => {
+    const audience = await show()
+    await vi.waitFor(() => expect(audience()).toBeTruthy())
+    await settled()
+    expect(audience()?.lowThresholdSalaryPerShiftUSD).toBeNull()
+    act(() => {
+      client.setQueryData(myRemoteConfigKeys.all, config(120, 150))
+    })
+    await vi.waitFor(() => expect(audience()?.lowThresholdSalaryPerShiftUSD).toBe(120))
+    await settled()
     const groups = analytics.records.flatMap((r) =>
       r.kind === 'userProperty' && r.name === 'Prop7' ? [r.value] : [],
     )
     expect(groups).toEqual(['high', 'low'])
-    off()
   })
 })
