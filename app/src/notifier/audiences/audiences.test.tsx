@@ -81,6 +81,13 @@ describe('the audience groups', () => {
   })
 })
 
+let shown: Audience | null = null
+function StatisticsReader() {
+  shown = useAudience()
+  useAudienceUserProperties()
+  return null
+}
+
 describe('the audience statistics', () => {
   let client: QueryClient
   let auth: FakeAuthService
@@ -121,14 +128,9 @@ describe('the audience statistics', () => {
 
   /** Shows a screen that reads the statistics and reports them, as the home page does. */
   async function show(): Promise<() => Audience | null> {
-    let latest: Audience | null = null
-    function Probe() {
-      latest = useAudience()
-      useAudienceUserProperties()
-      return null
-    }
-    await renderInApp(<Probe />, { client })
-    return () => latest
+    shown = null
+    await renderInApp(<StatisticsReader />, { client })
+    return () => shown
   }
   const settled = () => act(async () => new Promise((r) => setTimeout(r, 20)))
   const audienceFetched = () =>

@@ -42,6 +42,12 @@ describe('GuestSignInPolicy.shouldShowSignInContent', () => {
   })
 })
 
+let shown: GuestSignInPolicy | null = null
+function PolicyReader() {
+  shown = useGuestSignInPolicy()
+  return null
+}
+
 describe('useGuestSignInPolicy', () => {
   beforeEach(() => {
     setAnalyticsService(createMemoryAnalytics(false))
@@ -65,13 +71,8 @@ describe('useGuestSignInPolicy', () => {
       await fetchAndActivate()
     }
     setRemoteConfig(rc)
-    let latest: GuestSignInPolicy | null = null
-    function Probe() {
-      latest = useGuestSignInPolicy()
-      return null
-    }
-    await renderInApp(<Probe />)
-    const policy = () => latest
+    await renderInApp(<PolicyReader />)
+    const policy = () => shown
 
     await vi.waitFor(() => expect(policy()).toBeTruthy())
     const first = policy()
