@@ -11,7 +11,7 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },
   server: {
-    proxy: { '/api': backend, '/auth': backend, '/remote-config': backend },
+    proxy: { '/api': backend, '/auth': backend, '/remote-config': backend, '/image-upload': backend },
   },
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1024 },
   // SQLite's WebAssembly build finds its .wasm file itself and runs in a module worker.

@@ -3,7 +3,14 @@ import { findPostgresBin } from './src/test/postgres_bin.ts'
 
 // The suites that touch the database run a second time on a throwaway PostgreSQL cluster, when this
 // machine has PostgreSQL; the pure ones (pay rules, settings tables) once.
-const pureSuites = ['src/pay/**', 'src/settings/**', 'src/lib/**', 'src/config.test.ts']
+const pureSuites = [
+  'src/pay/**',
+  'src/settings/**',
+  'src/lib/**',
+  'src/config.test.ts',
+  'src/images/blob_store.test.ts',
+  'src/images/image_file.test.ts',
+]
 const postgres = findPostgresBin() !== null && process.env.TEST_POSTGRES !== 'off'
 if (!postgres) {
   console.warn(

@@ -12,13 +12,17 @@ import type { SigningKeys } from './auth/keys'
 import type { AuthSettings } from './auth/session'
 import type { Db } from './db/database'
 import { ensureUser } from './db/users'
+import { type BlobStore, memoryBlobStore } from './images/blob_store'
+import { createImageService, type ImageService, UPLOAD_PATH } from './images/image_service'
 import { type Clock, systemClock } from './lib/clock'
 import { HttpError } from './lib/errors'
 import { type RemoteConfigSource, remoteConfigFromFile } from './remote_config/remote_config_file'
 import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
 import { authRoutes } from './routes/auth'
+import { dailyRecordAttachedImagesRoutes } from './routes/daily_record_attached_images'
 import type { RouteDeps } from './routes/deps'
+import { imageUploadRoutes } from './routes/image_upload'
 import { marketingSettingsRoutes } from './routes/marketing_settings'
 import { pushTokensRoutes } from './routes/push_tokens'
 import { remoteConfigRoutes } from './routes/remote_config'
@@ -26,8 +30,10 @@ import { salariesRoutes } from './routes/salaries'
 import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
 import { shiftsRoutes } from './routes/shifts'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
+import { userProfileImagesRoutes } from './routes/user_profile_images'
 import { usersRoutes } from './routes/users'
 import { workplaceFavoritesRoutes } from './routes/workplace_favorites'
+import { workplaceThumbnailsRoutes } from './routes/workplace_thumbnails'
 import { workplacesRoutes } from './routes/workplaces'
 
 export interface AppOptions {
@@ -44,6 +50,16 @@ export interface AppOptions {
   /** Where the remote configuration comes from instead of a file (the shared database). */
   remoteConfigSource?: RemoteConfigSource
   logger?: FastifyServerOptions['logger']
+  /** Where image files go; in memory when absent (tests). */
+  blobStore?: BlobStore
+  /** How often unused slots, unregistered uploads and images of deleted records are cleaned up; 0 never. */
+  imageSweepIntervalMs?: number
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    imageService: ImageService
+  }
 }
 
 /** The `/api` resources, each under `/api/<resource>/v1`. */
@@ -55,10 +71,13 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['app-settings', appSettingsRoutes],
   ['workplaces', workplacesRoutes],
   ['workplace-favorite-statuses', workplaceFavoritesRoutes],
+  ['workplace-thumbnails', workplaceThumbnailsRoutes],
   ['shifts', shiftsRoutes],
   ['shift-pay-adjustments', shiftPayAdjustmentsRoutes],
   ['salaries', salariesRoutes],
   ['audiences', audiencesRoutes],
+  ['daily-record-attached-images', dailyRecordAttachedImagesRoutes],
+  ['user-profile-images', userProfileImagesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -69,12 +88,26 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     idTokenTtlSeconds: opts.idTokenTtlSeconds ?? 3600,
     refreshTokenTtlSeconds: opts.refreshTokenTtlSeconds ?? 400 * 24 * 3600,
   }
-  const deps: RouteDeps = { db: opts.db, clock }
-
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
   })
+  const images = createImageService({
+    db: opts.db,
+    blobs: opts.blobStore ?? memoryBlobStore(),
+    clock,
+    log: app.log,
+  })
+  app.decorate('imageService', images)
+  const deps: RouteDeps = { db: opts.db, clock, images }
+  const sweepEvery = opts.imageSweepIntervalMs ?? 0
+  if (sweepEvery > 0) {
+    const timer = setInterval(() => {
+      images.sweep().catch((err: unknown) => app.log.error({ err }, 'image clean-up failed'))
+    }, sweepEvery)
+    timer.unref()
+    app.addHook('onClose', async () => clearInterval(timer))
+  }
   app.setValidatorCompiler(validatorCompiler)
   app.setSerializerCompiler(serializerCompiler)
 
@@ -114,6 +147,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // Read before sign-in too (the update check), so it stays outside the guarded /api scope.
   const remoteConfig = opts.remoteConfigSource ?? remoteConfigFromFile(opts.remoteConfigFile)
   await app.register(remoteConfigRoutes(remoteConfig), { prefix: '/remote-config/v1' })
+  await app.register(imageUploadRoutes(images), { prefix: UPLOAD_PATH })
 
   const apiScope: FastifyPluginAsync = async (api) => {
     guardWithIdToken(api, opts.db, auth, clock)
@@ -132,7 +166,13 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url
-    if (!hasApp || url.startsWith('/api/') || url.startsWith('/auth/') || req.method !== 'GET') {
+    if (
+      !hasApp ||
+      url.startsWith('/api/') ||
+      url.startsWith('/auth/') ||
+      url.startsWith(`${UPLOAD_PATH}/`) ||
+      req.method !== 'GET'
+    ) {
       return reply.code(404).send({ code: 'not_found', message: 'not found' })
     }
     // Client-side routes: every other GET gets the app's page.

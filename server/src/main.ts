@@ -3,6 +3,7 @@ import { buildApp } from './app'
 import { loadOrCreateSharedSigningKeys, loadOrCreateSigningKeys } from './auth/keys'
 import { loadConfig } from './config'
 import { migrateToLatest, openConfiguredDatabase } from './db/database'
+import { fileBlobStore } from './images/blob_store'
 import { remoteConfigFromDatabase } from './remote_config/remote_config_store'
 
 const config = loadConfig()
@@ -25,6 +26,8 @@ const app = await buildApp({
   ...(shared !== null
     ? { remoteConfigSource: remoteConfigFromDatabase(db) }
     : { remoteConfigFile: path.join(config.dataDir, 'remote-config.json') }),
+  blobStore: fileBlobStore(path.join(config.dataDir, 'images')),
+  imageSweepIntervalMs: 60_000,
   logger: {
     level: config.logLevel,
     redact: ['req.headers.authorization', 'req.body.refreshToken'],

@@ -1,4 +1,7 @@
+import { countDailyRecordAttachedImages } from './daily_record_attached_images'
 import type { Db } from './database'
+import { countPendingImages } from './images'
+import { countUserProfileImages } from './user_profile_images'
 import { countWorkplaceThumbnails } from './workplace_thumbnails'
 
 /** The images an account stores, by kind; the total is what the per-account limit counts. */
@@ -10,18 +13,23 @@ export interface ImageCounts {
   myProfileThumbnailsCount: number
 }
 
-/** Kinds without a table yet count 0; each image kind adds its own count here when it lands. */
-export async function countStoredImages(db: Db, userId: string): Promise<ImageCounts> {
+/**
+ * Every image the account stores: those registered with a record, and uploads that still wait
+ * for their registration (they hold files until they expire).
+ */
+export async function countStoredImages(db: Db, userId: string, nowMs: number): Promise<ImageCounts> {
   const workplaceThumbnailsCount = await countWorkplaceThumbnails(db, userId)
-  const dailyRecordImageCount = 0
+  const dailyRecordImageCount = await countDailyRecordAttachedImages(db, userId)
+  const myProfileThumbnailsCount = await countUserProfileImages(db, userId)
   const workplaceAttachedImageCount = 0
-  const myProfileThumbnailsCount = 0
+  const pending = await countPendingImages(db, userId, nowMs)
   return {
     totalImageCount:
       dailyRecordImageCount +
       workplaceAttachedImageCount +
       workplaceThumbnailsCount +
-      myProfileThumbnailsCount,
+      myProfileThumbnailsCount +
+      pending,
     dailyRecordImageCount,
     workplaceAttachedImageCount,
     workplaceThumbnailsCount,

@@ -184,6 +184,49 @@ export interface RemoteConfigTable {
   updated_at: number
 }
 
+export type ImageKind = 'daily_record' | 'workplace_thumbnail' | 'profile_thumbnail'
+
+/**
+ * An image from its upload slot to its removal: "slot" waits for its one upload, "uploading" is
+ * being checked, "stored" has its files and waits to be registered, "registered" belongs to a
+ * record, "deleting" has files that the clean-up removes.
+ */
+export type ImageState = 'slot' | 'uploading' | 'stored' | 'registered' | 'deleting'
+
+export interface ImageTable {
+  id: string
+  user_id: string
+  kind: ImageKind
+  state: ImageState
+  /** SHA-256 of the slot's upload token; null once the slot is used. */
+  upload_token_hash: string | null
+  filename: string | null
+  content_type: string | null
+  width: number | null
+  height: number | null
+  created_at: number
+  uploaded_at: number | null
+  /** When an unused slot or an unregistered upload is cleaned up; null once registered. */
+  expires_at: number | null
+}
+
+/** A photo attached to a calendar day of the user; the day is the instant the app sends. */
+export interface DailyRecordAttachedImageTable {
+  id: string
+  user_id: string
+  record_date: number
+  cf_image_id: string
+  created_at: number
+}
+
+/** The user's one profile image. */
+export interface UserProfileImageTable {
+  id: string
+  user_id: string
+  cf_image_id: string
+  created_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   refresh_tokens: RefreshTokenTable
@@ -199,4 +242,7 @@ export interface Database {
   shift_pay_adjustments: ShiftPayAdjustmentTable
   server_keys: ServerKeyTable
   remote_config: RemoteConfigTable
+  images: ImageTable
+  daily_record_attached_images: DailyRecordAttachedImageTable
+  user_profile_images: UserProfileImageTable
 }

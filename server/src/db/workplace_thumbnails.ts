@@ -1,4 +1,6 @@
+import type { Insertable } from 'kysely'
 import type { Db } from './database'
+import type { WorkplaceThumbnailTable } from './schema'
 
 export interface WorkplaceThumbnail {
   id: string
@@ -39,4 +41,33 @@ export async function countWorkplaceThumbnails(db: Db, userId: string): Promise<
 /** Drops the thumbnail records of a workplace that is being deleted; the caller checked the owner. */
 export async function deleteThumbnailsOfWorkplace(db: Db, workplaceId: string): Promise<void> {
   await db.deleteFrom('workplace_thumbnails').where('workplace_id', '=', workplaceId).execute()
+}
+
+/** Replaces every thumbnail of the workplace by the new one; gives the image ids it replaced. */
+export async function replaceWorkplaceThumbnail(
+  db: Db,
+  row: Insertable<WorkplaceThumbnailTable>,
+): Promise<string[]> {
+  const old = await db
+    .deleteFrom('workplace_thumbnails')
+    .where('user_id', '=', row.user_id)
+    .where('workplace_id', '=', row.workplace_id)
+    .returning('cf_image_id')
+    .execute()
+  await db.insertInto('workplace_thumbnails').values(row).execute()
+  return old.map((r) => r.cf_image_id)
+}
+
+export async function deleteWorkplaceThumbnail(
+  db: Db,
+  userId: string,
+  id: string,
+): Promise<string | undefined> {
+  const row = await db
+    .deleteFrom('workplace_thumbnails')
+    .where('user_id', '=', userId)
+    .where('id', '=', id)
+    .returning('cf_image_id')
+    .executeTakeFirst()
+  return row?.cf_image_id
 }

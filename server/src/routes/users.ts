@@ -74,6 +74,6 @@ export const usersRoutes =
     app.get(
       '/current-image-count',
       { schema: { response: { 200: imageCountsReply, ...guardedErrors } } },
-      async (req) => countStoredImages(db, req.account.uid),
+      async (req) => countStoredImages(db, req.account.uid, clock()),
     )
   }

@@ -5,7 +5,7 @@ import type { PayAdjustmentValues } from '../db/pay_adjustments'
 import type { ShiftTable } from '../db/schema'
 import type { ShiftValues } from '../db/shifts'
 import { plainShift } from '../pay/test_fixtures'
-import type { Guest } from './harness'
+import { type Guest, type Harness, signInGuest } from './harness'
 
 // Server tests make their records here: through the API where a route makes them, straight into
 // the tables only for bulk set-ups and for records no route makes yet.
@@ -167,4 +167,37 @@ export async function insertWorkplaceThumbnail(
     .values({ id, user_id: userId, workplace_id: workplaceId, cf_image_id: imageId, created_at: nowMs })
     .execute()
   return id
+}
+
+/**
+ * A guest turned into an e-mail account directly in the account store, verified unless told
+ * otherwise; the token guard reads the account afresh on every request.
+ */
+export async function signInEmailAccount(h: Harness, verified = true): Promise<Guest> {
+  const g = await signInGuest(h)
+  await h.db
+    .updateTable('accounts')
+    .set({ is_anonymous: 0, email: `${g.uid.slice(0, 8)}@example.test`, email_verified: verified ? 1 : 0 })
+    .where('id', '=', g.uid)
+    .execute()
+  await g.call('GET', '/api/users/v1/initialize')
+  return g
+}
+
+/** Stores `n` day photos for the user straight into their table (fast, for the image limit). */
+export async function insertDayPhotoRows(db: Db, userId: string, n: number, nowMs: number): Promise<void> {
+  const rows = Array.from({ length: n }, () => ({
+    id: randomUUID(),
+    user_id: userId,
+    record_date: nowMs,
+    cf_image_id: randomUUID(),
+    created_at: nowMs,
+  }))
+  // Five values a row: 2,000 rows stay well under SQLite's limit on bound values.
+  for (let i = 0; i < rows.length; i += 2000) {
+    await db
+      .insertInto('daily_record_attached_images')
+      .values(rows.slice(i, i + 2000))
+      .execute()
+  }
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildApp } from '../app'
 import { ephemeralSigningKeys } from '../auth/keys'
 import type { Db } from '../db/database'
+import type { BlobStore } from '../images/blob_store'
 import { openTestDatabase } from './database'
 
 export interface Harness {
@@ -13,7 +14,9 @@ export interface Harness {
 }
 
 /** A server on a fresh database with every migration applied (see `openTestDatabase`). */
-export async function startHarness(opts: { idTokenTtlSeconds?: number } = {}): Promise<Harness> {
+export async function startHarness(
+  opts: { idTokenTtlSeconds?: number; blobStore?: BlobStore } = {},
+): Promise<Harness> {
   const database = await openTestDatabase()
   const { db } = database
   const now = { ms: Date.UTC(2026, 11, 20, 3, 0, 0) }
@@ -22,6 +25,7 @@ export async function startHarness(opts: { idTokenTtlSeconds?: number } = {}): P
     keys: await ephemeralSigningKeys(),
     clock: () => now.ms,
     idTokenTtlSeconds: opts.idTokenTtlSeconds ?? 3600,
+    ...(opts.blobStore ? { blobStore: opts.blobStore } : {}),
   })
   return {
     app,

@@ -4,6 +4,7 @@ import * as m0002 from './0002_workplaces'
 import * as m0003 from './0003_shifts'
 import * as m0004 from './0004_app_settings'
 import * as m0005 from './0005_shared_server_state'
+import * as m0006 from './0006_images'
 
 /** Every migration, by name; names sort in the order they run. Never edit one that has landed. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '0003_shifts': m0003,
   '0004_app_settings': m0004,
   '0005_shared_server_state': m0005,
+  '0006_images': m0006,
 }
