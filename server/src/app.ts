@@ -1,5 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
+import rateLimit from '@fastify/rate-limit'
 import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
 import {
@@ -7,19 +8,23 @@ import {
   serializerCompiler,
   validatorCompiler,
 } from 'fastify-type-provider-zod'
+import { createAccountService } from './auth/account_service'
 import { guardWithIdToken } from './auth/guard'
 import type { SigningKeys } from './auth/keys'
+import { listOutbox, type Mailer, outboxMailer } from './auth/mailer'
+import { createOidc, type OidcSettings } from './auth/oidc'
+import { outboxPage } from './auth/pages'
 import type { AuthSettings } from './auth/session'
 import type { Db } from './db/database'
 import { ensureUser } from './db/users'
 import { type BlobStore, memoryBlobStore } from './images/blob_store'
 import { createImageService, type ImageService, UPLOAD_PATH } from './images/image_service'
 import { type Clock, systemClock } from './lib/clock'
-import { HttpError } from './lib/errors'
+import { AuthFailure, HttpError } from './lib/errors'
 import { type RemoteConfigSource, remoteConfigFromFile } from './remote_config/remote_config_file'
 import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
-import { authRoutes } from './routes/auth'
+import { authRoutes, defaultRateLimits, type RateLimits } from './routes/auth'
 import { dailyRecordAttachedImagesRoutes } from './routes/daily_record_attached_images'
 import type { RouteDeps } from './routes/deps'
 import { imageUploadRoutes } from './routes/image_upload'
@@ -54,6 +59,15 @@ export interface AppOptions {
   blobStore?: BlobStore
   /** How often unused slots, unregistered uploads and images of deleted records are cleaned up; 0 never. */
   imageSweepIntervalMs?: number
+  /** Where mail goes; without one it is kept in the database's outbox. */
+  mailer?: Mailer
+  /** The address mailed links point at; never taken from a request's Host header. */
+  publicUrl?: string
+  /** The outside sign-in provider; without it that sign-in says it is not available. */
+  oidc?: OidcSettings | null
+  rateLimits?: Partial<RateLimits>
+  /** Serves the page that lists the outbox (development only: it shows every mailed link). */
+  devOutbox?: boolean
 }
 
 declare module 'fastify' {
@@ -88,6 +102,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     idTokenTtlSeconds: opts.idTokenTtlSeconds ?? 3600,
     refreshTokenTtlSeconds: opts.refreshTokenTtlSeconds ?? 400 * 24 * 3600,
   }
+  const publicUrl = (opts.publicUrl ?? 'http://127.0.0.1:8080').replace(/\/$/, '')
+  const mailer = opts.mailer ?? outboxMailer(opts.db, clock)
+  const accounts = createAccountService({ db: opts.db, clock, auth, mailer, publicUrl })
+  const oidc = createOidc(opts.oidc ?? null, opts.db, clock)
   const app = Fastify({
     logger: opts.logger ?? false,
     bodyLimit: 1024 * 1024,
@@ -99,7 +117,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     log: app.log,
   })
   app.decorate('imageService', images)
-  const deps: RouteDeps = { db: opts.db, clock, images }
+  const deps: RouteDeps = { db: opts.db, clock, images, accounts }
   const sweepEvery = opts.imageSweepIntervalMs ?? 0
   if (sweepEvery > 0) {
     const timer = setInterval(() => {
@@ -133,6 +151,10 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         .code(400)
         .send({ code: 'bad_request', message: `${where}${first?.message ?? 'invalid input'}` })
     }
+    if (err instanceof AuthFailure && err.credential)
+      return reply
+        .code(err.statusCode)
+        .send({ code: err.code, message: err.message, credential: err.credential })
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ code: err.code, message: err.message })
     const status = (err as { statusCode?: number }).statusCode
@@ -143,7 +165,18 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     return reply.code(500).send({ code: 'internal', message: 'internal server error' })
   })
 
-  await app.register(authRoutes({ ...deps, auth }), { prefix: '/auth/v1' })
+  // Limits are set per route (sign-in, mail); nothing else is limited.
+  await app.register(rateLimit, { global: false })
+  await app.register(
+    authRoutes({ ...deps, auth, oidc, publicUrl, rateLimits: { ...defaultRateLimits, ...opts.rateLimits } }),
+    { prefix: '/auth/v1' },
+  )
+  if (opts.devOutbox) {
+    app.get('/dev/outbox', async (_req, reply) => {
+      reply.header('cache-control', 'no-store')
+      return reply.type('text/html; charset=utf-8').send(outboxPage(await listOutbox(opts.db)))
+    })
+  }
   // Read before sign-in too (the update check), so it stays outside the guarded /api scope.
   const remoteConfig = opts.remoteConfigSource ?? remoteConfigFromFile(opts.remoteConfigFile)
   await app.register(remoteConfigRoutes(remoteConfig), { prefix: '/remote-config/v1' })
@@ -171,6 +204,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       url.startsWith('/api/') ||
       url.startsWith('/auth/') ||
       url.startsWith(`${UPLOAD_PATH}/`) ||
+      url.startsWith('/dev/') ||
       req.method !== 'GET'
     ) {
       return reply.code(404).send({ code: 'not_found', message: 'not found' })

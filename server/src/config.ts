@@ -19,6 +19,20 @@ export interface Config {
   databasePoolSize: number
   /** Secret that the ID-token signing key is encrypted with when it is kept in PostgreSQL. */
   signingKeySecret: string | null
+  /** The address the app is reached at; mailed links point there. */
+  publicUrl: string
+  /** Mail server, such as "smtp://user:pass@mail.example.com:587"; without one mail goes to the outbox. */
+  smtpUrl: string | null
+  mailFrom: string
+  /** The development page listing the outbox; never in production. */
+  devOutbox: boolean
+  oidc: {
+    issuer: string
+    clientId: string
+    clientSecret: string
+    redirectUri: string
+    providerId: string
+  } | null
 }
 
 function intSetting(
@@ -55,11 +69,47 @@ function signingKeySecretSetting(env: NodeJS.ProcessEnv, databaseUrl: string | n
   return raw
 }
 
+function oidcSettings(env: NodeJS.ProcessEnv, publicUrl: string): Config['oidc'] {
+  const names = ['OIDC_ISSUER', 'OIDC_CLIENT_ID', 'OIDC_CLIENT_SECRET'] as const
+  const given = names.filter((n) => env[n])
+  if (given.length === 0) return null
+  if (given.length < names.length) throw new Error(`${names.join(', ')} must be set together`)
+  return {
+    issuer: env.OIDC_ISSUER as string,
+    clientId: env.OIDC_CLIENT_ID as string,
+    clientSecret: env.OIDC_CLIENT_SECRET as string,
+    redirectUri: env.OIDC_REDIRECT_URI || `${publicUrl}/auth/v1/oidc/callback`,
+    providerId: env.OIDC_PROVIDER_ID || 'google.com',
+  }
+}
+
+function urlSetting(env: NodeJS.ProcessEnv, name: string, fallback: string): string {
+  const raw = env[name] || fallback
+  let url: URL
+  try {
+    url = new URL(raw)
+  } catch {
+    throw new Error(`${name} must be an http or https address, got "${raw}"`)
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`${name} must be an http or https address, got "${raw}"`)
+  return url.origin
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
   const databaseUrl = databaseUrlSetting(env)
+  const port = intSetting(env, 'PORT', 8080, 0, 65535)
+  const host = env.HOST || '127.0.0.1'
+  const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host
+  const publicUrl = urlSetting(env, 'PUBLIC_URL', `http://${shownHost}:${port}`)
   return {
-    port: intSetting(env, 'PORT', 8080, 0, 65535),
-    host: env.HOST || '127.0.0.1',
+    port,
+    host,
+    publicUrl,
+    smtpUrl: env.SMTP_URL || null,
+    mailFrom: env.MAIL_FROM || 'no-reply@localhost',
+    devOutbox: env.NODE_ENV !== 'production' && !env.SMTP_URL,
+    oidc: oidcSettings(env, publicUrl),
     // npm runs the server from its workspace folder; a relative folder means one where `npm start` was typed.
     dataDir: path.resolve(env.INIT_CWD || process.cwd(), env.DATA_DIR || 'data'),
     appDist: path.resolve(env.APP_DIST || path.join(import.meta.dirname, '../../app/dist')),

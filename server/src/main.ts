@@ -1,6 +1,7 @@
 import path from 'node:path'
 import { buildApp } from './app'
 import { loadOrCreateSharedSigningKeys, loadOrCreateSigningKeys } from './auth/keys'
+import { smtpMailer } from './auth/mailer'
 import { loadConfig } from './config'
 import { migrateToLatest, openConfiguredDatabase } from './db/database'
 import { fileBlobStore } from './images/blob_store'
@@ -28,9 +29,13 @@ const app = await buildApp({
     : { remoteConfigFile: path.join(config.dataDir, 'remote-config.json') }),
   blobStore: fileBlobStore(path.join(config.dataDir, 'images')),
   imageSweepIntervalMs: 60_000,
+  publicUrl: config.publicUrl,
+  ...(config.smtpUrl ? { mailer: smtpMailer(config.smtpUrl, config.mailFrom) } : {}),
+  devOutbox: config.devOutbox,
+  oidc: config.oidc,
   logger: {
     level: config.logLevel,
-    redact: ['req.headers.authorization', 'req.body.refreshToken'],
+    redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.refreshToken', 'req.body.password'],
   },
 })
 
@@ -43,6 +48,7 @@ process.on('SIGINT', () => void shutdown())
 process.on('SIGTERM', () => void shutdown())
 
 await app.listen({ port: config.port, host: config.host })
+if (config.devOutbox) console.log(`  Mail is kept in the outbox: ${config.publicUrl}/dev/outbox`)
 const shownHost = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host
 console.log(
   `\n  Open http://${shownHost}:${app.server.address() && typeof app.server.address() === 'object' ? (app.server.address() as { port: number }).port : config.port}/ in your browser\n`,

@@ -5,6 +5,10 @@ import { ID_TOKEN_ALG, type SigningKeys } from './keys'
 export interface IdTokenClaims {
   uid: string
   isAnonymous: boolean
+  /** The account's session version when the token was issued. */
+  sessionVersion: number
+  /** When the session last proved who it is, epoch seconds. */
+  authTime: number
 }
 
 export interface TokenSettings {
@@ -15,7 +19,7 @@ export interface TokenSettings {
 
 export async function signIdToken(s: TokenSettings, claims: IdTokenClaims, nowMs: number): Promise<string> {
   const iat = Math.floor(nowMs / 1000)
-  return new SignJWT({ anon: claims.isAnonymous })
+  return new SignJWT({ anon: claims.isAnonymous, sv: claims.sessionVersion, auth_time: claims.authTime })
     .setProtectedHeader({ alg: ID_TOKEN_ALG, kid: s.keys.kid, typ: 'JWT' })
     .setSubject(claims.uid)
     .setIssuer(s.issuer)
@@ -40,7 +44,9 @@ export async function verifyIdToken(
       requiredClaims: ['sub', 'exp', 'iat'],
     })
     if (typeof payload.sub !== 'string' || payload.sub === '') return null
-    return { uid: payload.sub, isAnonymous: payload.anon === true }
+    const sv = typeof payload.sv === 'number' ? payload.sv : 0
+    const authTime = typeof payload.auth_time === 'number' ? payload.auth_time : (payload.iat ?? 0)
+    return { uid: payload.sub, isAnonymous: payload.anon === true, sessionVersion: sv, authTime }
   } catch (e) {
     if (e instanceof errors.JOSEError || e instanceof TypeError) return null
     throw e

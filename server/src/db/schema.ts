@@ -9,6 +9,72 @@ export interface AccountTable {
   email_verified: number
   created_at: number
   last_sign_in_at: number
+  /** scrypt hash of the password; null while the account has no password sign-in. */
+  password_hash: Generated<string | null>
+  session_version: Generated<number>
+  /** Set when the account was deleted: it can no longer sign in. */
+  disabled_at: Generated<number | null>
+}
+
+/** An outside identity (such as "google.com" and its subject) linked to an account. */
+export interface AccountIdentityTable {
+  id: Generated<number>
+  account_id: string
+  provider_id: string
+  subject: string
+  email: string | null
+  created_at: number
+}
+
+export type OneTimeLinkPurpose = 'verify_email' | 'reset_password' | 'change_email'
+
+/** A link sent by mail; only the SHA-256 of its token is kept. */
+export interface OneTimeLinkTable {
+  id: Generated<number>
+  token_hash: string
+  account_id: string
+  purpose: OneTimeLinkPurpose
+  email: string
+  created_at: number
+  expires_at: number
+  used_at: number | null
+}
+
+export interface PendingCredentialTable {
+  id: Generated<number>
+  token_hash: string
+  provider_id: string
+  subject: string
+  email: string | null
+  email_verified: number
+  created_at: number
+  expires_at: number
+  used_at: number | null
+}
+
+export interface OidcFlowTable {
+  state: string
+  nonce: string
+  code_verifier: string
+  created_at: number
+  expires_at: number
+}
+
+export interface OutboxTable {
+  id: Generated<number>
+  to_address: string
+  subject: string
+  body_text: string
+  created_at: number
+}
+
+export interface UserProfileTable {
+  user_id: string
+  name: string | null
+  self_introduction: string | null
+  link: string | null
+  created_at: number
+  updated_at: number
 }
 
 export interface RefreshTokenTable {
@@ -18,6 +84,7 @@ export interface RefreshTokenTable {
   token_hash: string
   created_at: number
   expires_at: number
+  auth_time: Generated<number | null>
 }
 
 /** The backend's user record, one per account, created on first use. */
@@ -33,6 +100,8 @@ export interface UserTable {
   script_code: string | null
   created_at: number
   updated_at: number
+  /** Set when the account was deleted; the records are kept for the recovery period. */
+  archived_at: Generated<number | null>
 }
 
 export interface UserDeviceStatsTable {
@@ -229,6 +298,12 @@ export interface UserProfileImageTable {
 
 export interface Database {
   accounts: AccountTable
+  account_identities: AccountIdentityTable
+  one_time_links: OneTimeLinkTable
+  pending_credentials: PendingCredentialTable
+  oidc_flows: OidcFlowTable
+  outbox: OutboxTable
+  user_profiles: UserProfileTable
   refresh_tokens: RefreshTokenTable
   users: UserTable
   user_device_stats: UserDeviceStatsTable

@@ -1,3 +1,4 @@
+import type { AccountService } from '../auth/account_service'
 import type { Db } from '../db/database'
 import type { ImageService } from '../images/image_service'
 import type { Clock } from '../lib/clock'
@@ -7,4 +8,5 @@ export interface RouteDeps {
   db: Db
   clock: Clock
   images: ImageService
+  accounts: AccountService
 }

@@ -139,3 +139,52 @@ describe('background sends of the home screen', () => {
     expect(res.statusCode).toBe(200)
   })
 })
+
+describe('the profile', () => {
+  const profile = { name: 'Ana', selfIntroduction: 'Barista', link: 'https://ana.example.com/' }
+
+  it('is missing until created, then read back with the account facts', async () => {
+    const g = await signInGuest(h)
+    expect((await g.call('GET', '/api/users/v1/me')).statusCode).toBe(404)
+    expect((await g.call('POST', '/api/users/v1/me', profile)).statusCode).toBe(201)
+    expect((await g.call('GET', '/api/users/v1/me')).json()).toEqual({
+      id: g.uid,
+      ...profile,
+      email: '',
+      providerIds: '',
+      creationTimestamp: new Date(h.now.ms).toISOString(),
+    })
+    await g.call('PATCH', '/api/users/v1/me', { ...profile, selfIntroduction: '' })
+    expect((await g.call('GET', '/api/users/v1/me')).json().selfIntroduction).toBe('')
+  })
+
+  it('is never overwritten by a create, as after a failed read', async () => {
+    const g = await signInGuest(h)
+    await g.call('POST', '/api/users/v1/me', profile)
+    const res = await g.call('POST', '/api/users/v1/me', { name: null, selfIntroduction: null, link: null })
+    expect(res.statusCode).toBe(409)
+    expect((await g.call('GET', '/api/users/v1/me')).json()).toMatchObject(profile)
+  })
+
+  it('cannot be updated before it exists', async () => {
+    const g = await signInGuest(h)
+    expect((await g.call('PATCH', '/api/users/v1/me', profile)).statusCode).toBe(404)
+  })
+
+  it.each(['javascript:alert(1)', 'ftp://example.com/', 'www.example.com', 'data:text/html,hi'])(
+    'stores the link only as an http or https address, not %s',
+    async (link) => {
+      const g = await signInGuest(h)
+      const res = await g.call('POST', '/api/users/v1/me', { ...profile, link })
+      expect(res.statusCode).toBe(400)
+      expect((await g.call('GET', '/api/users/v1/me')).statusCode).toBe(404)
+    },
+  )
+
+  it('is each account’s own', async () => {
+    const a = await signInGuest(h)
+    const b = await signInGuest(h)
+    await a.call('POST', '/api/users/v1/me', profile)
+    expect((await b.call('GET', '/api/users/v1/me')).statusCode).toBe(404)
+  })
+})

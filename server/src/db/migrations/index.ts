@@ -3,6 +3,7 @@ import * as m0001 from './0001_accounts_and_users'
 import * as m0002 from './0002_workplaces'
 import * as m0003 from './0003_shifts'
 import * as m0004 from './0004_app_settings'
+import * as m0005ac from './0005_account_credentials'
 import * as m0005 from './0005_shared_server_state'
 import * as m0006 from './0006_images'
 
@@ -13,5 +14,6 @@ export const migrations: Record<string, Migration> = {
   '0003_shifts': m0003,
   '0004_app_settings': m0004,
   '0005_shared_server_state': m0005,
+  '0005_account_credentials': m0005ac,
   '0006_images': m0006,
 }

@@ -42,7 +42,7 @@ export const ianaZoneId = z
 export const errorReply = z.object({ code: z.string(), message: z.string() })
 
 /** Reply schemas for the error statuses a route answers, every one in the shape of `errorReply`. */
-export function errorReplies<S extends 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429>(
+export function errorReplies<S extends 400 | 401 | 403 | 404 | 409 | 410 | 413 | 415 | 422 | 429 | 501 | 503>(
   ...statuses: S[]
 ): Record<S, typeof errorReply> {
   return Object.fromEntries(statuses.map((s) => [s, errorReply])) as Record<S, typeof errorReply>
