@@ -48,8 +48,9 @@ process.on('SIGINT', () => void shutdown())
 process.on('SIGTERM', () => void shutdown())
 
 await app.listen({ port: config.port, host: config.host })
-if (config.devOutbox) console.log(`  Mail is kept in the outbox: ${config.publicUrl}/dev/outbox`)
 const shownHost = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host
 console.log(
   `\n  Open http://${shownHost}:${app.server.address() && typeof app.server.address() === 'object' ? (app.server.address() as { port: number }).port : config.port}/ in your browser\n`,
 )
+// After the line above: tools read the first address printed as the one to open.
+if (config.devOutbox) console.log(`  Mail is kept in the outbox: ${config.publicUrl}/dev/outbox\n`)

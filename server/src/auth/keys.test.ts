@@ -43,7 +43,7 @@ describe('the signing key shared through the database', () => {
     ])
     expect(b.kid).toBe(a.kid)
     const token = await signIdToken(settings(a), { uid: 'u1', isAnonymous: true }, 5000)
-    expect(await verifyIdToken(settings(b), token, 5000)).toEqual({ uid: 'u1', isAnonymous: true })
+    expect(await verifyIdToken(settings(b), token, 5000)).toMatchObject({ uid: 'u1', isAnonymous: true })
     const rows = await t.db.selectFrom('server_keys').selectAll().execute()
     expect(rows).toHaveLength(1)
     expect(rows[0]?.sealed_key).not.toMatch(/"d"/)

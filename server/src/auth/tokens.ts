@@ -17,9 +17,17 @@ export interface TokenSettings {
   idTokenTtlSeconds: number
 }
 
-export async function signIdToken(s: TokenSettings, claims: IdTokenClaims, nowMs: number): Promise<string> {
+export async function signIdToken(
+  s: TokenSettings,
+  claims: Pick<IdTokenClaims, 'uid' | 'isAnonymous'> & Partial<IdTokenClaims>,
+  nowMs: number,
+): Promise<string> {
   const iat = Math.floor(nowMs / 1000)
-  return new SignJWT({ anon: claims.isAnonymous, sv: claims.sessionVersion, auth_time: claims.authTime })
+  return new SignJWT({
+    anon: claims.isAnonymous,
+    sv: claims.sessionVersion ?? 0,
+    auth_time: claims.authTime ?? iat,
+  })
     .setProtectedHeader({ alg: ID_TOKEN_ALG, kid: s.keys.kid, typ: 'JWT' })
     .setSubject(claims.uid)
     .setIssuer(s.issuer)
