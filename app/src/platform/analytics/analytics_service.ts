@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot'
 export type AnalyticsRecord =
   | { kind: 'event'; name: string; params: Readonly<Record<string, string>> }
   | { kind: 'userId'; value: string }
@@ -35,13 +36,7 @@ export function createMemoryAnalytics(
   }
 }
 
-let current: AnalyticsService | null = null
-
-export function analyticsService(): AnalyticsService {
-  if (!current) current = createMemoryAnalytics()
-  return current
-}
-
-export function setAnalyticsService(s: AnalyticsService): void {
-  current = s
-}
+/** Analytics of the app; in memory unless another service is put in place. */
+export const [analyticsService, setAnalyticsService] = serviceSlot<AnalyticsService>(() =>
+  createMemoryAnalytics(),
+)

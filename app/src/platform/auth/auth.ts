@@ -1,15 +1,6 @@
+import { serviceSlot } from '../service_slot'
 import type { AuthService } from './auth_service'
 import { createWebAuthService } from './web_auth_service'
 
-let current: AuthService | null = null
-
-/** The one sign-in service of the app. */
-export function authService(): AuthService {
-  if (!current) current = createWebAuthService()
-  return current
-}
-
-/** Puts another implementation in place (tests, native builds). */
-export function setAuthService(service: AuthService): void {
-  current = service
-}
+/** The one sign-in service of the app; another implementation can be put in place (tests, native builds). */
+export const [authService, setAuthService] = serviceSlot<AuthService>(createWebAuthService)

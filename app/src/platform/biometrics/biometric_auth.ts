@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot'
 export const BIOMETRIC_KINDS = ['face', 'fingerprint', 'iris', 'strong', 'weak'] as const
 /** Strong and weak are Android's two classes, reported where the platform does not name the sensor. */
 export type BiometricKind = (typeof BIOMETRIC_KINDS)[number]
@@ -52,14 +53,5 @@ const webBiometricAuth: BiometricAuth = {
   },
 }
 
-let current: BiometricAuth | null = null
-
 /** The one biometric service of the app, shared by every reader. */
-export function biometricAuth(): BiometricAuth {
-  if (!current) current = webBiometricAuth
-  return current
-}
-
-export function setBiometricAuth(auth: BiometricAuth): void {
-  current = auth
-}
+export const [biometricAuth, setBiometricAuth] = serviceSlot<BiometricAuth>(() => webBiometricAuth)

@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot'
 export interface CrashReport {
   error: unknown
   fatal: boolean
@@ -20,13 +21,5 @@ export function createMemoryCrashReporter(): CrashReporter & { reports: CrashRep
   }
 }
 
-let current: CrashReporter | null = null
-
-export function crashReporter(): CrashReporter {
-  if (!current) current = createMemoryCrashReporter()
-  return current
-}
-
-export function setCrashReporter(r: CrashReporter): void {
-  current = r
-}
+/** The crash reports of the app. */
+export const [crashReporter, setCrashReporter] = serviceSlot<CrashReporter>(() => createMemoryCrashReporter())

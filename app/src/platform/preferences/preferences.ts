@@ -1,3 +1,4 @@
+import { serviceSlot } from '../service_slot'
 /** Small key-value settings kept on the device. */
 export interface Preferences {
   getString(key: string): Promise<string | null>
@@ -40,13 +41,5 @@ export function createLocalStoragePreferences(storage: Storage = localStorage): 
   return p
 }
 
-let current: Preferences | null = null
-
-export function preferences(): Preferences {
-  if (!current) current = createLocalStoragePreferences()
-  return current
-}
-
-export function setPreferences(p: Preferences): void {
-  current = p
-}
+/** The device preferences of the app. */
+export const [preferences, setPreferences] = serviceSlot<Preferences>(() => createLocalStoragePreferences())

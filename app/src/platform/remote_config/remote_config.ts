@@ -1,13 +1,6 @@
+import { serviceSlot } from '../service_slot'
 import type { RemoteConfigService } from './remote_config_service'
 import { createWebRemoteConfig } from './web_remote_config'
 
-let current: RemoteConfigService | null = null
-
-export function remoteConfig(): RemoteConfigService {
-  if (!current) current = createWebRemoteConfig()
-  return current
-}
-
-export function setRemoteConfig(service: RemoteConfigService): void {
-  current = service
-}
+/** The remote configuration service of the app. */
+export const [remoteConfig, setRemoteConfig] = serviceSlot<RemoteConfigService>(createWebRemoteConfig)
