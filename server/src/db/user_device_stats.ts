@@ -1,13 +1,11 @@
 import type { Db } from './database'
 import type { UserDeviceStatsTable } from './schema'
 
-export type DeviceStatsKind = UserDeviceStatsTable['kind']
-
 /** Keeps what a device reported; one row per device and kind, so a device that reports again replaces it. */
 export async function saveDeviceStats(
   db: Db,
   userId: string,
-  kind: DeviceStatsKind,
+  kind: UserDeviceStatsTable['kind'],
   report: { udid: string },
   nowMs: number,
 ): Promise<void> {

@@ -47,8 +47,3 @@ export function removeWorkplaceFavorite(db: Db, userId: string, workplaceId: str
     return true
   })
 }
-
-/** Drops the favourite mark of a workplace that is being deleted; the caller checked the owner. */
-export async function deleteFavoritesOfWorkplace(db: Db, workplaceId: string): Promise<void> {
-  await db.deleteFrom('workplace_favorites').where('workplace_id', '=', workplaceId).execute()
-}

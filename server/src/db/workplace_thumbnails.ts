@@ -38,11 +38,6 @@ export async function countWorkplaceThumbnails(db: Db, userId: string): Promise<
   return Number(row?.n ?? 0)
 }
 
-/** Drops the thumbnail records of a workplace that is being deleted; the caller checked the owner. */
-export async function deleteThumbnailsOfWorkplace(db: Db, workplaceId: string): Promise<void> {
-  await db.deleteFrom('workplace_thumbnails').where('workplace_id', '=', workplaceId).execute()
-}
-
 /** Replaces every thumbnail of the workplace by the new one; gives the image ids it replaced. */
 export async function replaceWorkplaceThumbnail(
   db: Db,

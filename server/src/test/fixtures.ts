@@ -70,7 +70,7 @@ export async function postPayAdjustment(
 }
 
 /** A one-hour shift with every switch off and no breaks. */
-export const shiftValues = (workplaceId: string, startMs: number): ShiftValues => ({
+const shiftValues = (workplaceId: string, startMs: number): ShiftValues => ({
   workplace_id: workplaceId,
   shift_title: 'Shift',
   shift_start_at: startMs,
