@@ -8,7 +8,7 @@
  */
 import { randomUUID } from 'node:crypto'
 import { performance } from 'node:perf_hooks'
-import type { Insertable } from 'kysely'
+import { type Insertable, sql } from 'kysely'
 import type { ShiftPayAdjustmentTable, ShiftTable } from '../server/src/db/schema'
 import type { DateRange, PayShift, PayWorkplace } from '../server/src/pay/records'
 import { searchSalaries } from '../server/src/pay/salary'
@@ -177,6 +177,8 @@ async function route(): Promise<number> {
           .values(adjustments.slice(i, i + 500))
           .execute()
     })
+    // As a database's own statistics would be after a load like this (PostgreSQL's autovacuum).
+    await sql`analyze`.execute(h.db)
     const body = {
       workplaceId,
       dateRangeList: ranges,

@@ -98,21 +98,3 @@ export function containsText(db: AnyDb, column: string, keyword: string): RawBui
   const folded = keyword.replace(/[A-Z]/g, (c) => c.toLowerCase())
   return sql<SqlBool>`translate(${sql.ref(column)}, ${UPPER}, ${LOWER}) like ${`%${escapeLike(folded)}%`} escape '\\'`
 }
-
-/**
- * One JSON text of an array that holds, for each row of the select `rows`, the array of its `columns`,
- * in `orderBy` order; `'[]'` when there is none. One text is far cheaper to read than row by row.
- */
-export function jsonArrayOfRows(
-  db: AnyDb,
-  rows: RawBuilder<unknown>,
-  columns: readonly string[],
-  orderBy: string,
-): RawBuilder<{ rows: string }> {
-  const list = sql.join(columns.map((c) => sql.ref(c)))
-  if (!isPostgres(db)) {
-    return sql`select json_group_array(json_array(${list})) as rows from (${rows} order by ${sql.ref(orderBy)})`
-  }
-  return sql`select coalesce(json_agg(json_build_array(${list}) order by ${sql.ref(orderBy)})::text, '[]') as rows
-    from (${rows}) as r`
-}

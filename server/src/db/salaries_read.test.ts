@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { postPayAdjustment, postShift, postWorkplace } from '../test/fixtures'
+import { postPayAdjustment, postShift, postWorkplace, shiftRow } from '../test/fixtures'
 import { type Guest, type Harness, signInGuest, startHarness } from '../test/harness'
 import { readPayShifts } from './salaries_read'
 
@@ -60,5 +60,42 @@ describe('readPayShifts', () => {
 
     const intruder = await signInGuest(h)
     expect(await readPayShifts(h.db, intruder.uid, wp, T0, T0 + 10 * HOUR, null)).toEqual([])
+  })
+
+  it('reads every switch and break of a stored row, whatever characters its id holds', async () => {
+    const g = await signInGuest(h)
+    const wp = await addWorkplace(g)
+    const id = 'odd "id" \\ with, [brackets]'
+    await h.db
+      .insertInto('shifts')
+      .values({
+        ...shiftRow(id, g.uid, wp, T0),
+        shift_end_at: T0 + 9 * HOUR,
+        is_break_time_settings: 1,
+        is_subtract_break_time_settings: 1,
+        weekday_break_time_in_seconds: 1440 * 60,
+        midnight_break_time_in_seconds: 90 * 60,
+        holiday_daytime_break_time_in_seconds: 60,
+        holiday_midnight_break_time_in_seconds: 1439 * 60,
+        is_shift_start_holiday: 0,
+        is_shift_end_holiday: 1,
+      })
+      .execute()
+    expect(await readPayShifts(h.db, g.uid, wp, T0, T0, null)).toEqual([
+      {
+        id,
+        shiftStartAt: T0,
+        shiftEndAt: T0 + 9 * HOUR,
+        isBreakTimeSettings: true,
+        isSubtractBreakTimeSettings: true,
+        weekdayBreakTimeInSeconds: 1440 * 60,
+        midnightBreakTimeInSeconds: 90 * 60,
+        holidayDaytimeBreakTimeInSeconds: 60,
+        holidayMidnightBreakTimeInSeconds: 1439 * 60,
+        isShiftStartHoliday: false,
+        isShiftEndHoliday: true,
+        payAdjustments: [],
+      },
+    ])
   })
 })

@@ -1,7 +1,7 @@
 import { sql } from 'kysely'
 import type { PayAdjustment, PayShift } from '../pay/records'
 import type { Db } from './database'
-import { jsonArrayOfRows } from './dialect'
+import { isPostgres } from './dialect'
 
 const NO_ADJUSTMENTS: readonly PayAdjustment[] = []
 
@@ -32,14 +32,18 @@ export async function readPayShifts(
   const onlyOne = onlyShiftId === null ? sql`` : sql`and id = ${onlyShiftId}`
   // The rows come back as one JSON text: building JavaScript objects row by row costs more than the
   // whole pricing, and a single parse of one text is far cheaper.
-  const { rows } = await jsonArrayOfRows(
-    db,
-    sql`select id, shift_start_at, shift_end_at, ${FLAGS} as flags, ${BREAK_MINUTES} as breaks
-      from shifts
-      where user_id = ${userId} and workplace_id = ${workplaceId}
-        and shift_start_at >= ${fromMs} and shift_start_at <= ${toMs} ${onlyOne}`,
-    ['id', 'shift_start_at', 'shift_end_at', 'flags', 'breaks'],
-    'shift_start_at',
+  const from = sql`from shifts
+    where user_id = ${userId} and workplace_id = ${workplaceId}
+      and shift_start_at >= ${fromMs} and shift_start_at <= ${toMs} ${onlyOne}
+    order by shift_start_at`
+  const { rows } = await (isPostgres(db)
+    ? // Each row keeps its part of the text ready there (migration 0007).
+      sql<{ rows: string }>`select '[' || coalesce(string_agg(pay_read_json, ','), '') || ']' as rows
+          from (select pay_read_json ${from}) as r`
+    : sql<{
+        rows: string
+      }>`select json_group_array(json_array(id, shift_start_at, shift_end_at, flags, breaks))
+          as rows from (select id, shift_start_at, shift_end_at, ${FLAGS} as flags, ${BREAK_MINUTES} as breaks ${from})`
   ).execute(db)
   const shifts = JSON.parse(rows[0]?.rows ?? '[]') as [string, number, number, number, number][]
   if (shifts.length === 0) return []
