@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ZodTypeProvider } from 'fastify-type-provider-zod'
 import { z } from 'zod'
+import type { Db } from '../db/database'
 import type { ImageKind } from '../db/schema'
 import { notFound } from '../lib/errors'
-import { errorReplies } from '../routes/schemas/common'
+import { errorReplies, idParams, recordErrors } from '../routes/schemas/common'
 import type { ImageService } from './image_service'
 
 /** The scheme and host the caller reached us at; upload and delivery URLs are built on it. */
@@ -67,4 +68,58 @@ export function imageDeliveryRoute(app: FastifyInstance, images: ImageService, k
         .header('x-content-type-options', 'nosniff')
         .send(image.bytes)
     })
+}
+
+/** What one caller of the image service keeps about its images. */
+export interface ImageRecordKind<B extends z.ZodType<{ cfImageId: string }>, R extends z.ZodType> {
+  kind: ImageKind
+  /** Whether its slot endpoint hands out several slots at once. */
+  manySlots: boolean
+  /** The registration body and the record's answer. */
+  body: B
+  reply: R
+  /** Writes the record in the registration's transaction; gives its answer and the image ids it replaced. */
+  create: (trx: Db, userId: string, body: z.infer<B>) => Promise<{ json: z.infer<R>; replaced: string[] }>
+  /** Deletes the caller's record; gives its image id, or undefined when the caller has no such record. */
+  remove: (db: Db, userId: string, id: string) => Promise<string | undefined>
+  /** The record's name in a "not found" answer. */
+  what: string
+}
+
+/** The slot, delivery, registration (POST /records) and deletion (DELETE /records/:id) routes of one caller. */
+export function imageRecordRoutes<B extends z.ZodType<{ cfImageId: string }>, R extends z.ZodType>(
+  app: FastifyInstance,
+  deps: { db: Db; images: ImageService },
+  spec: ImageRecordKind<B, R>,
+): void {
+  const { db, images } = deps
+  imageSlotRoute(app, images, spec.kind, spec.manySlots)
+  imageDeliveryRoute(app, images, spec.kind)
+  const typed = app.withTypeProvider<ZodTypeProvider>()
+
+  // Untyped: the body's type is the caller's, checked by its schema before the handler runs.
+  app.post(
+    '/records',
+    { schema: { body: spec.body, response: { 201: spec.reply, ...errorReplies(400, 401, 404, 409) } } },
+    async (req, reply) => {
+      const userId = req.account.uid
+      const body = req.body as z.infer<B>
+      const json = await images.register(userId, spec.kind, body.cfImageId, async (trx) => {
+        const out = await spec.create(trx, userId, body)
+        return { value: out.json, replaced: out.replaced }
+      })
+      return reply.code(201).send(json)
+    },
+  )
+
+  typed.delete(
+    '/records/:id',
+    { schema: { params: idParams, response: { 200: z.object({ id: z.string() }), ...recordErrors } } },
+    async (req) => {
+      const imageId = await spec.remove(db, req.account.uid, req.params.id)
+      if (imageId === undefined) throw notFound(spec.what)
+      await images.release([imageId])
+      return { id: req.params.id }
+    },
+  )
 }

@@ -7,13 +7,11 @@ import {
   insertDailyRecordAttachedImage,
   listDailyRecordAttachedImages,
 } from '../db/daily_record_attached_images'
-import { imageDeliveryRoute, imageSlotRoute } from '../images/image_routes'
-import { notFound } from '../lib/errors'
+import { imageRecordRoutes } from '../images/image_routes'
 import { isoOf } from '../lib/json'
 import type { RouteDeps } from './deps'
-import { errorReplies, id, idParams, instant, instantText, recordErrors } from './schemas/common'
+import { errorReplies, id, instant, instantText } from './schemas/common'
 
-const createBody = z.object({ recordDate: instant, cfImageId: id })
 const listQuery = z.object({ recordDateFrom: instantText, recordDateTo: instantText })
 const recordReply = z.object({
   id: z.string(),
@@ -33,8 +31,29 @@ const toJson = (r: DailyRecordAttachedImageRow) => ({
 export const dailyRecordAttachedImagesRoutes =
   ({ db, clock, images }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    imageSlotRoute(app, images, 'daily_record', true)
-    imageDeliveryRoute(app, images, 'daily_record')
+    imageRecordRoutes(
+      app,
+      { db, images },
+      {
+        kind: 'daily_record',
+        manySlots: true,
+        body: z.object({ recordDate: instant, cfImageId: id }),
+        reply: recordReply,
+        create: async (trx, userId, { recordDate, cfImageId }) => {
+          const row = {
+            id: randomUUID(),
+            user_id: userId,
+            record_date: recordDate,
+            cf_image_id: cfImageId,
+            created_at: clock(),
+          }
+          await insertDailyRecordAttachedImage(trx, row)
+          return { json: toJson(row), replaced: [] }
+        },
+        remove: deleteDailyRecordAttachedImage,
+        what: 'attached image',
+      },
+    )
 
     app.get(
       '/records',
@@ -48,43 +67,6 @@ export const dailyRecordAttachedImagesRoutes =
         const { recordDateFrom, recordDateTo } = req.query
         const rows = await listDailyRecordAttachedImages(db, req.account.uid, recordDateFrom, recordDateTo)
         return rows.map(toJson)
-      },
-    )
-
-    app.post(
-      '/records',
-      {
-        schema: {
-          body: createBody,
-          response: { 201: recordReply, ...errorReplies(400, 401, 404, 409) },
-        },
-      },
-      async (req, reply) => {
-        const { recordDate, cfImageId } = req.body
-        const userId = req.account.uid
-        const row = {
-          id: randomUUID(),
-          user_id: userId,
-          record_date: recordDate,
-          cf_image_id: cfImageId,
-          created_at: clock(),
-        }
-        await images.register(userId, 'daily_record', cfImageId, async (trx) => {
-          await insertDailyRecordAttachedImage(trx, row)
-          return { value: row, replaced: [] }
-        })
-        return reply.code(201).send(toJson(row))
-      },
-    )
-
-    app.delete(
-      '/records/:id',
-      { schema: { params: idParams, response: { 200: z.object({ id: z.string() }), ...recordErrors } } },
-      async (req) => {
-        const imageId = await deleteDailyRecordAttachedImage(db, req.account.uid, req.params.id)
-        if (imageId === undefined) throw notFound('attached image')
-        await images.release([imageId])
-        return { id: req.params.id }
       },
     )
   }

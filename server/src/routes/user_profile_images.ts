@@ -7,12 +7,11 @@ import {
   replaceUserProfileImage,
   type UserProfileImageRow,
 } from '../db/user_profile_images'
-import { imageDeliveryRoute, imageSlotRoute } from '../images/image_routes'
+import { imageRecordRoutes } from '../images/image_routes'
 import { notFound } from '../lib/errors'
 import type { RouteDeps } from './deps'
-import { errorReplies, id, idParams, recordErrors } from './schemas/common'
+import { id, recordErrors } from './schemas/common'
 
-const createBody = z.object({ cfImageId: id })
 const recordReply = z.object({
   id: z.string(),
   userId: z.string(),
@@ -32,8 +31,23 @@ const toJson = (r: UserProfileImageRow) => ({
 export const userProfileImagesRoutes =
   ({ db, clock, images }: RouteDeps): FastifyPluginAsyncZod =>
   async (app) => {
-    imageSlotRoute(app, images, 'profile_thumbnail', false)
-    imageDeliveryRoute(app, images, 'profile_thumbnail')
+    imageRecordRoutes(
+      app,
+      { db, images },
+      {
+        kind: 'profile_thumbnail',
+        manySlots: false,
+        body: z.object({ cfImageId: id }),
+        reply: recordReply,
+        create: async (trx, userId, { cfImageId }) => {
+          const row = { id: randomUUID(), user_id: userId, cf_image_id: cfImageId, created_at: clock() }
+          const replaced = await replaceUserProfileImage(trx, row)
+          return { json: toJson(row), replaced }
+        },
+        remove: deleteUserProfileImage,
+        what: 'profile image',
+      },
+    )
 
     app.get(
       '/my-profile-image',
@@ -42,41 +56,6 @@ export const userProfileImagesRoutes =
         const row = await findUserProfileImage(db, req.account.uid)
         if (!row) throw notFound('profile image')
         return toJson(row)
-      },
-    )
-
-    app.post(
-      '/records',
-      {
-        schema: {
-          body: createBody,
-          response: { 201: recordReply, ...errorReplies(400, 401, 404, 409) },
-        },
-      },
-      async (req, reply) => {
-        const userId = req.account.uid
-        const row = {
-          id: randomUUID(),
-          user_id: userId,
-          cf_image_id: req.body.cfImageId,
-          created_at: clock(),
-        }
-        await images.register(userId, 'profile_thumbnail', row.cf_image_id, async (trx) => ({
-          value: row,
-          replaced: await replaceUserProfileImage(trx, row),
-        }))
-        return reply.code(201).send(toJson(row))
-      },
-    )
-
-    app.delete(
-      '/records/:id',
-      { schema: { params: idParams, response: { 200: z.object({ id: z.string() }), ...recordErrors } } },
-      async (req) => {
-        const imageId = await deleteUserProfileImage(db, req.account.uid, req.params.id)
-        if (imageId === undefined) throw notFound('profile image')
-        await images.release([imageId])
-        return { id: req.params.id }
       },
     )
   }
