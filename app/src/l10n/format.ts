@@ -162,3 +162,37 @@ export function utcOffsetText(offsetMinutes: number): string {
   const two = numberFormat('en', TWO_DIGITS)
   return `UTC${minutes < 0 ? '-' : '+'}${two.format(Math.floor(abs / 60))}:${two.format(abs % 60)}`
 }
+
+/** A time of day as it is shown and sent: two-digit hour on the 24-hour clock, ":", two-digit minute ("07:05"). */
+export function timeOfDayText(t: { readonly hour: number; readonly minute: number } | null): string | null {
+  if (!t) return null
+  const two = numberFormat('en', TWO_DIGITS)
+  return `${two.format(t.hour)}:${two.format(t.minute)}`
+}
+
+/**
+ * A calendar date (month 1 to 12) with the locale's pattern, read as that date whatever the
+ * device's zone: "long" is "December 20, 2026", "monthDay" is "December 20", "weekday" adds " (Sun)".
+ */
+export function calendarDateText(
+  localeCode: string,
+  d: { readonly year: number; readonly month: number; readonly day: number },
+  pattern: 'long' | 'monthDay' | 'longWithWeekday',
+): string {
+  const date = new Date(Date.UTC(d.year, d.month - 1, d.day, 12))
+  const utc = { timeZone: 'UTC' } as const
+  if (pattern === 'monthDay')
+    return dateFormat(localeCode, { ...utc, month: 'long', day: 'numeric' }).format(date)
+  const long = dateFormat(localeCode, { ...utc, year: 'numeric', month: 'long', day: 'numeric' }).format(date)
+  if (pattern === 'long') return long
+  return `${long} (${dateFormat(localeCode, { ...utc, weekday: 'short' }).format(date)})`
+}
+
+/** An amount with exactly two decimals, no grouping and no symbol ("1234.50"), as chart tooltips show it. */
+export function twoDecimalsText(value: number): string {
+  return numberFormat('en', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+    useGrouping: false,
+  }).format(value)
+}

@@ -24,8 +24,8 @@ export function CommonFormFrame({
   children,
 }: {
   title: string
-  /** The DONE button; the picker has none. */
-  done?: { enabled: boolean; onPress: () => void }
+  /** The DONE button (or another label); the picker has none. */
+  done?: { enabled: boolean; onPress: () => void; label?: string }
   children?: ReactNode
 }) {
   const l10n = useAppLocalizations()
@@ -45,7 +45,7 @@ export function CommonFormFrame({
             </Typography>
             {done && (
               <Button disabled={!done.enabled} onClick={done.onPress}>
-                {l10n.done.toUpperCase()}
+                {(done.label ?? l10n.done).toUpperCase()}
               </Button>
             )}
           </Toolbar>

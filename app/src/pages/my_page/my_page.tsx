@@ -6,6 +6,7 @@ import { TabScreen } from '../common_widgets/tab_screen'
 import { TitledPage } from '../common_widgets/titled_page'
 import { AppSettingWidget } from './app_setting/app_setting_widget'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from './app_setting/components/common_currency_and_time_zone_setting_card_widget'
+import { WorkplacesEntryCard } from './workplaces_entry_card'
 
 // The pay screens that will host the settings prompt show no pay yet, so my page shows it for now.
 function MyPageContent() {
@@ -17,6 +18,7 @@ function MyPageContent() {
           <CommonCurrencyAndTimeZoneSettingCardWidget />
         </Box>
       )}
+      {signedIn && <WorkplacesEntryCard />}
       <AppSettingWidget />
       <ImageStorageUsageCard />
     </Box>

@@ -1,0 +1,32 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
+import WorkIcon from '@mui/icons-material/Work'
+import { Card, ListItemButton, Typography } from '@mui/material'
+import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { navigatorKey } from '../../navigation/global_navigator'
+import { WorkplaceHomePage } from '../my_data/workplace/workplace_home/workplace_home_page'
+
+/** The way from my page to the workplace list. */
+export function WorkplacesEntryCard() {
+  const l10n = useAppLocalizations()
+  return (
+    <Card
+      variant="outlined"
+      sx={{
+        mx: '8px',
+        my: '4px',
+        borderRadius: '12px',
+        boxShadow: 'none',
+        borderColor: 'scheme.outlineVariant',
+      }}
+    >
+      <ListItemButton
+        sx={{ gap: 2, minHeight: 56 }}
+        onClick={() => void navigatorKey.currentState?.push(<WorkplaceHomePage />)}
+      >
+        <WorkIcon />
+        <Typography sx={{ flexGrow: 1 }}>{l10n.workplaces}</Typography>
+        <ArrowForwardIosIcon fontSize="small" />
+      </ListItemButton>
+    </Card>
+  )
+}
