@@ -196,3 +196,8 @@ export function twoDecimalsText(value: number): string {
     useGrouping: false,
   }).format(value)
 }
+
+/** A short amount for narrow places such as chart axes: "15K", "1.2M". */
+export function compactNumberText(localeCode: string, value: number): string {
+  return numberFormat(localeCode, { notation: 'compact', maximumFractionDigits: 1 }).format(value)
+}

@@ -1,7 +1,7 @@
 import { Box, Card, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
 import { LineChart } from '@mui/x-charts/LineChart'
-import { calendarDateText, twoDecimalsText } from '../../../l10n/format'
+import { calendarDateText, compactNumberText, twoDecimalsText } from '../../../l10n/format'
 import type { CalendarDate } from '../../../notifier/workplace/pay_period'
 import { CaptionCardBottomWidget } from '../../common_widgets/caption_card_bottom_widget'
 
@@ -66,7 +66,7 @@ export function LineChartWidget({
                 },
               },
             ]}
-            yAxis={[{ min: 0, width: 44 }]}
+            yAxis={[{ min: 0, width: 44, valueFormatter: (v: number) => compactNumberText(localeCode, v) }]}
             series={[
               {
                 data: points.map((p) => p.y),
@@ -78,8 +78,9 @@ export function LineChartWidget({
               },
             ]}
             sx={{
-              '& .MuiAreaElement-root': { fillOpacity: 0.3 },
-              '& .MuiLineElement-root': { strokeWidth: 2 },
+              '& .MuiLineChart-area': { fillOpacity: 0.3 },
+              '& .MuiLineChart-line': { strokeWidth: 2 },
+              '& .MuiLineChart-mark': { fill: primary, stroke: 'none', r: 2 },
               '& .MuiChartsAxis-left .MuiChartsAxis-line': { display: 'none' },
               '& .MuiChartsAxis-bottom .MuiChartsAxis-line': { stroke: '#000', strokeWidth: 1 },
             }}

@@ -14,7 +14,7 @@ import {
 import { useTheme } from '@mui/material/styles'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { lazy, Suspense, useMemo } from 'react'
-import { convertDateTimeToDate, getMyCurrencyText, getMyLocaleCode } from '../../../l10n/format'
+import { calendarDateText, getMyCurrencyText, getMyLocaleCode } from '../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar, useRoute } from '../../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../../notifier/app_refresh'
@@ -28,6 +28,7 @@ import {
   timeZoneIdentifierOf,
 } from '../../../notifier/settings/app_settings'
 import { maxRangeOfWorkShiftsProvider } from '../../../notifier/shift/max_range_of_work_shifts'
+import { wallDateOf } from '../../../notifier/workplace/pay_period'
 import {
   getWorkplaceById,
   Workplace,
@@ -167,8 +168,9 @@ export function WorkplaceManagementHomePage({ workplace }: { workplace: Workplac
   const symbol = currencySymbolOf(settings)
   const user = authService().currentUser
 
+  // Dates of the chosen zone, the one the periods are counted in.
   const periodText = range.data
-    ? `${convertDateTimeToDate(localeCode, range.data.start, { isShort: true })} - ${convertDateTimeToDate(localeCode, range.data.end, { isShort: true })}`
+    ? `${calendarDateText(localeCode, wallDateOf(range.data.start, zone), 'long')} - ${calendarDateText(localeCode, wallDateOf(range.data.end, zone), 'long')}`
     : '--'
   const periodCaption = `${l10n.periodOfAggregation}: ${periodText}`
 
