@@ -11,11 +11,16 @@ const pureSuites = [
   'src/images/blob_store.test.ts',
   'src/images/image_file.test.ts',
 ]
-const postgres = findPostgresBin() !== null && process.env.TEST_POSTGRES !== 'off'
-if (!postgres) {
+const switchedOff = process.env.TEST_POSTGRES === 'off'
+const postgres = !switchedOff && findPostgresBin() !== null
+// The configuration is read more than once per run; the notice is shown once.
+if (!postgres && !process.env.SHIFTPAY_POSTGRES_NOTICE) {
+  process.env.SHIFTPAY_POSTGRES_NOTICE = 'shown'
   console.warn(
-    '\n  PostgreSQL is not available on this machine: the server suite runs on SQLite only.\n' +
-      '  (On Debian: apt-get install postgresql, or run npm test as root to let the set-up install it.)\n',
+    switchedOff
+      ? '\n  TEST_POSTGRES=off: the server suite runs on SQLite only.\n'
+      : '\n  PostgreSQL is not available on this machine: the server suite runs on SQLite only.\n' +
+          '  (On Debian: apt-get install postgresql, or run npm test as root to let the set-up install it.)\n',
   )
 }
 

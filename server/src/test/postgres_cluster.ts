@@ -113,8 +113,15 @@ export async function startCluster(opts: { bin?: string; port?: number } = {}): 
   child.stdout?.on('data', keep)
   child.stderr?.on('data', keep)
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()))
+  // A run that ends without its tear-down (an error, an interrupt) still leaves no cluster behind.
+  const leftBehind = () => {
+    child.kill('SIGKILL')
+    remove()
+  }
+  process.once('exit', leftBehind)
   const adminUrl = `postgres://shiftpay:${password}@127.0.0.1:${port}/postgres`
   const stop = async () => {
+    process.off('exit', leftBehind)
     if (child.exitCode === null) {
       child.kill('SIGINT') // fast shutdown
       const timer = setTimeout(() => child.kill('SIGKILL'), 10_000)
