@@ -57,17 +57,21 @@ const deliveryParams = z.object({ imageId: z.string(), variant: z.string() })
 
 /** GET /image-delivery/<image id>/<variant>: the bytes, to the image's owner only. */
 export function imageDeliveryRoute(app: FastifyInstance, images: ImageService, kind: ImageKind): void {
-  app
-    .withTypeProvider<ZodTypeProvider>()
-    .get('/image-delivery/:imageId/:variant', { schema: { params: deliveryParams } }, async (req, reply) => {
-      const image = await images.deliver(req.account.uid, kind, req.params.imageId, req.params.variant)
+  // Untyped: the image bytes have no schema; the error answers do.
+  app.get(
+    '/image-delivery/:imageId/:variant',
+    { schema: { params: deliveryParams, response: recordErrors } },
+    async (req, reply) => {
+      const { imageId, variant } = req.params as z.infer<typeof deliveryParams>
+      const image = await images.deliver(req.account.uid, kind, imageId, variant)
       if (!image) throw notFound('image')
       return reply
         .header('content-type', image.contentType)
         .header('cache-control', 'private, max-age=86400')
         .header('x-content-type-options', 'nosniff')
         .send(image.bytes)
-    })
+    },
+  )
 }
 
 /** What one caller of the image service keeps about its images. */

@@ -1,9 +1,22 @@
 import multipart from '@fastify/multipart'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { z } from 'zod'
 import { IMAGE_LIMITS } from '../images/image_file'
 import { originOf } from '../images/image_routes'
 import type { ImageService } from '../images/image_service'
 import { badRequest, HttpError } from '../lib/errors'
+import { errorReplies } from './schemas/common'
+
+const uploadReply = z.object({
+  result: z.object({
+    filename: z.string(),
+    id: z.string(),
+    meta: z.object({}),
+    requireSignedURLs: z.boolean(),
+    uploaded: z.string(),
+    variants: z.array(z.string()),
+  }),
+})
 
 const oneFile = () => badRequest('send exactly one file, in the part named "file"')
 
@@ -53,7 +66,10 @@ export const imageUploadRoutes =
     })
     app.post<{ Params: { token: string } }>(
       '/:token',
-      { bodyLimit: IMAGE_LIMITS.maxBytes + 64 * 1024 },
+      {
+        bodyLimit: IMAGE_LIMITS.maxBytes + 64 * 1024,
+        schema: { response: { 200: uploadReply, ...errorReplies(400, 404, 410, 413, 415, 422) } },
+      },
       async (req) => {
         const result = await images.acceptUpload(req.params.token, () => readOneFile(req), originOf(req))
         return { result }
