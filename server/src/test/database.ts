@@ -27,19 +27,23 @@ const adminPool = (url: string) => {
 export const testsRunOnPostgres = (): boolean => Boolean(process.env[POSTGRES_ADMIN_URL_ENV])
 
 /**
- * A fresh database with every migration applied: a private in-memory SQLite database, or, when the suite
- * runs on PostgreSQL, a new database copied from the migrated template.
+ * A fresh database with every migration applied (none with `empty`): a private in-memory SQLite database,
+ * or, when the suite runs on PostgreSQL, a new database copied from the migrated template.
  */
-export async function openTestDatabase(opts: { poolSize?: number } = {}): Promise<TestDatabase> {
+export async function openTestDatabase(
+  opts: { poolSize?: number; empty?: boolean } = {},
+): Promise<TestDatabase> {
   const adminUrl = process.env[POSTGRES_ADMIN_URL_ENV]
   if (!adminUrl) {
     const { db } = openDatabase(':memory:')
-    await migrateToLatest(db)
+    if (!opts.empty) await migrateToLatest(db)
     return { db, url: null, close: () => db.destroy() }
   }
   const name = `test_${process.pid}_${randomBytes(6).toString('hex')}`
   const pool = adminPool(adminUrl)
-  await pool.query(`create database ${name} template ${TEMPLATE_DATABASE} strategy file_copy`)
+  // `empty`: no table at all, not even the migrations' own.
+  const template = opts.empty ? 'template0' : TEMPLATE_DATABASE
+  await pool.query(`create database ${name} template ${template} strategy file_copy`)
   const url = databaseUrl(adminUrl, name)
   const db = openPostgresDatabase(url, opts.poolSize ?? 4)
   return {
