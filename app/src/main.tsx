@@ -2,6 +2,7 @@ import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
 import { loadAppLocalizations } from './l10n/app_localizations'
 import { LocalizedApp, localeInForce } from './localized_app'
+import { navigatorKey } from './navigation/global_navigator'
 import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
 import { myThemeProvider } from './notifier/my_app/my_theme'
@@ -34,6 +35,11 @@ async function main(): Promise<void> {
   auth.onUserChanged((user) => {
     if (hadUser && user === null) void invalidateAppRefresh().catch(() => undefined)
     hadUser = user !== null
+  })
+  // A session ended on the server (another device signed out everywhere, the account was deleted):
+  // the app starts again from the root page, which signs in a new guest.
+  auth.onSessionEnded(() => {
+    void navigatorKey.currentState?.pushNamedAndRemoveAll('/')
   })
 
   // Both choices are on the device: reading them first spares a flash of the wrong theme and language.

@@ -111,6 +111,13 @@ export async function apiSend(req: ApiRequest): Promise<Response> {
   } finally {
     clearTimeout(timer)
   }
+  if (res.status === 401) {
+    // The server no longer takes this token: a renewal finds out whether the session itself has
+    // ended (signed out from another device, account deleted), which signs this device out.
+    await authService()
+      .getIdToken(true)
+      .catch(() => undefined)
+  }
   if (res.status < 200 || res.status > 299) throw new ApiError(`${req.operation} failed`, res.status)
   return res
 }

@@ -1,8 +1,11 @@
+import { queryOptions } from '@tanstack/react-query'
+import { create } from 'zustand'
 import type { AppLocale } from '../../l10n/locale'
 import { authService } from '../../platform/auth/auth'
 import { deviceBuild, deviceId } from '../../platform/device/device_info'
 import { packageInfo } from '../../platform/package_info/package_info'
-import { sendQuietly } from '../request_frame'
+import { apiGetObject, apiSend, sendQuietly } from '../request_frame'
+import { UserProfile } from './user_profile'
 
 /** The user's record on the backend. Every operation sends at most one request and never fails. */
 export const UserProfileNotifier = {
@@ -82,3 +85,39 @@ export const UserProfileNotifier = {
     }
   },
 }
+
+/** Bumped whenever a verification e-mail was sent, so that screens that watch it read the account again. */
+export const needVerificationEmailProvider = create<{ sent: number }>(() => ({ sent: 0 }))
+
+export const UserProfileAccount = {
+  /** Deletes the account: one call that archives its records, disables it and ends its sessions. Raises on failure. */
+  async archive(): Promise<void> {
+    await apiSend({ method: 'DELETE', path: '/api/users/v1/me', operation: 'delete the account' })
+  },
+
+  isAnonymous(): boolean {
+    return authService().currentUser?.isAnonymous === true
+  },
+
+  setNeedVerificationEmail(): void {
+    try {
+      needVerificationEmailProvider.setState((s) => ({ sent: s.sent + 1 }))
+    } catch {
+      // A listener's failure is no failure of the send.
+    }
+  },
+}
+
+export const myProfileKeys = { all: ['my-profile'] as const }
+
+/** The user's own profile; null while the user has none, or on any failure. */
+export const myProfileFutureProvider = queryOptions({
+  queryKey: myProfileKeys.all,
+  queryFn: async (): Promise<UserProfile | null> => {
+    try {
+      return await apiGetObject('/api/users/v1/me', UserProfile.fromJson, 'fetch the profile')
+    } catch {
+      return null
+    }
+  },
+})

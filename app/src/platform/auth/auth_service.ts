@@ -24,13 +24,38 @@ export interface AuthService {
   reload(): Promise<void>
   /** The current ID token, renewed by the service when it has expired; `forceRefresh` always renews it. */
   getIdToken(forceRefresh?: boolean): Promise<string>
-  signOut(): Promise<void>
+  /** Ends this device's session; `pushToken` names the device's push token, which then stops reaching the account. */
+  signOut(pushToken?: string | null): Promise<void>
+  /** Ends every session of the account on the server, then this device's. */
+  signOutEverywhere(): Promise<void>
+  /** Called when the server ended this device's session (signed out elsewhere, account deleted). */
+  onSessionEnded(listener: () => void): () => void
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>
+  /** Adds e-mail and password sign-in to the current account, which keeps its uid. */
+  linkWithEmailAndPassword(email: string, password: string): Promise<AuthUser>
+  sendEmailVerification(): Promise<void>
+  sendPasswordResetEmail(email: string): Promise<void>
+  /** Mails a link to `email`; once followed, it becomes the account's address. */
+  verifyBeforeUpdateEmail(email: string): Promise<void>
+
+  /** Signs in at the outside provider; the credential it proves, or null when the user gave up. */
+  signInWithProvider(): Promise<string | null>
+  linkWithCredential(credential: string): Promise<AuthUser>
+  signInWithCredential(credential: string): Promise<AuthUser>
+  unlink(providerId: string): Promise<AuthUser>
 }
 
+/**
+ * A refusal of the sign-in service. Besides the local codes ('no-current-user', 'network',
+ * 'session-expired', 'server') it carries the server's codes ("wrong-password", "email-already-in-use").
+ */
 export class AuthError extends Error {
   constructor(
-    readonly code: 'no-current-user' | 'network' | 'session-expired' | 'server',
+    readonly code: string,
     message: string,
+    /** With "credential-already-in-use": the credential that signs in to the account owning the identity. */
+    readonly credential?: string,
   ) {
     super(message)
     this.name = 'AuthError'

@@ -41,17 +41,39 @@ function expiryOf(idToken: string): number {
   }
 }
 
-async function post(path: string, body?: unknown): Promise<Response> {
+async function post(path: string, body?: unknown, idToken?: string): Promise<Response> {
   try {
     return await fetch(`${apiBaseUrl()}${path}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+      headers: {
+        'Content-Type': 'application/json; charset=UTF-8',
+        ...(idToken ? { Authorization: `Bearer ${idToken}` } : {}),
+      },
       ...(body === undefined ? {} : { body: JSON.stringify(body) }),
     })
   } catch (e) {
     throw new AuthError('network', `the sign-in service cannot be reached: ${String(e)}`)
   }
 }
+
+/** The refusal in a reply of the sign-in service, with its code ("wrong-password") and any credential. */
+async function refusalOf(res: Response): Promise<AuthError> {
+  let body: { code?: unknown; message?: unknown; credential?: unknown } = {}
+  try {
+    body = (await res.json()) as typeof body
+  } catch {
+    // A reply without a JSON body is refused by its status alone.
+  }
+  const code = typeof body.code === 'string' ? body.code : res.status === 429 ? 'too-many-requests' : 'server'
+  return new AuthError(
+    code,
+    typeof body.message === 'string' ? body.message : `status ${res.status}`,
+    typeof body.credential === 'string' ? body.credential : undefined,
+  )
+}
+
+const PROVIDER_MESSAGE_SOURCE = 'shiftpay-oidc'
+const POPUP_POLL_MS = 500
 
 /** Accounts through our server's /auth endpoints; the session survives reloads in the preferences. */
 export function createWebAuthService(): AuthService {
@@ -60,6 +82,7 @@ export function createWebAuthService(): AuthService {
   // One renewal at a time per session; a renewal of an earlier session never serves a later one.
   let renewing: { of: StoredSession; promise: Promise<string> } | null = null
   const listeners = new Set<(user: AuthUser | null) => void>()
+  const endedListeners = new Set<() => void>()
 
   const emit = () => {
     for (const l of [...listeners]) l(session?.user ?? null)
@@ -94,6 +117,7 @@ export function createWebAuthService(): AuthService {
         if (session === s) {
           idToken = null
           await store(null)
+          for (const l of [...endedListeners]) l()
         }
         throw new AuthError('session-expired', 'the session has ended')
       }
@@ -145,16 +169,127 @@ export function createWebAuthService(): AuthService {
       if (!forceRefresh && idToken && idToken.expiresAt - RENEW_MARGIN_MS > Date.now()) return idToken.token
       return renew()
     },
-    async signOut() {
+    async signOut(pushToken) {
       await ready
       const s = session
       idToken = null
       await store(null)
       if (s) {
         // The device is signed out whatever the server says; revoking is best effort.
-        await post('/auth/v1/sign-out', { refreshToken: s.refreshToken }).catch(() => undefined)
+        await post('/auth/v1/sign-out', {
+          refreshToken: s.refreshToken,
+          ...(pushToken ? { fcmToken: pushToken } : {}),
+        }).catch(() => undefined)
       }
     },
+    async signOutEverywhere() {
+      const res = await post('/auth/v1/revoke-all', {}, await service.getIdToken())
+      if (!res.ok) throw await refusalOf(res)
+      idToken = null
+      await store(null)
+    },
+    onSessionEnded(listener) {
+      endedListeners.add(listener)
+      return () => endedListeners.delete(listener)
+    },
+    async signInWithEmailAndPassword(email, password) {
+      return startSession(await call('/auth/v1/sign-in/password', { email, password }))
+    },
+    async linkWithEmailAndPassword(email, password) {
+      return changed(await call('/auth/v1/link/password', { email, password }, true))
+    },
+    async sendEmailVerification() {
+      await call('/auth/v1/send-verification', {}, true)
+    },
+    async sendPasswordResetEmail(email) {
+      await call('/auth/v1/send-password-reset', { email })
+    },
+    async verifyBeforeUpdateEmail(email) {
+      await call('/auth/v1/send-email-change', { email }, true)
+    },
+    signInWithProvider,
+    async linkWithCredential(credential) {
+      return changed(await call('/auth/v1/link/credential', { credential }, true))
+    },
+    async signInWithCredential(credential) {
+      return startSession(await call('/auth/v1/sign-in/credential', { credential }))
+    },
+    async unlink(providerId) {
+      return changed(await call('/auth/v1/unlink', { providerId }, true))
+    },
   }
+
+  /** One call of the sign-in service; a refusal raises with the service's code. */
+  async function call(path: string, body: unknown, withToken = false): Promise<unknown> {
+    const token = withToken ? await service.getIdToken() : undefined
+    const res = await post(path, body, token)
+    if (!res.ok) throw await refusalOf(res)
+    return res.status === 204 ? null : res.json()
+  }
+
+  /** The account of this session changed (linked, unlinked): new token, same session. */
+  async function changed(reply: unknown): Promise<AuthUser> {
+    const body = reply as { idToken: string; account: ServerAccount }
+    const s = session
+    if (!s) throw new AuthError('no-current-user', 'no account is signed in')
+    idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+    const user = toUser(body.account)
+    await store({ ...s, user })
+    return user
+  }
+
+  /** A sign-in to an account: the session it replaces ends on the server too. */
+  async function startSession(reply: unknown): Promise<AuthUser> {
+    const body = reply as { idToken: string; refreshToken: string; account: ServerAccount }
+    const previous = session
+    idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+    const user = toUser(body.account)
+    await store({ refreshToken: body.refreshToken, user })
+    if (previous)
+      void post('/auth/v1/sign-out', { refreshToken: previous.refreshToken }).catch(() => undefined)
+    return user
+  }
+
+  /** The provider's sign-in in a window of its own; its result comes back by message from our own origin. */
+  async function signInWithProvider(): Promise<string | null> {
+    // Opened at once, in the tap's own turn: browsers block windows opened after an await.
+    const popup = window.open('about:blank', 'provider-sign-in', 'popup,width=480,height=640')
+    if (!popup) throw new AuthError('popup-blocked', 'the sign-in window could not be opened')
+    try {
+      const res = await fetch(`${apiBaseUrl()}/auth/v1/oidc/config`)
+      const config = (await res.json()) as { available?: boolean }
+      if (!config.available) throw new AuthError('operation-not-allowed', 'no outside provider is set up')
+    } catch (e) {
+      popup.close()
+      throw e instanceof AuthError ? e : new AuthError('network', String(e))
+    }
+    const origin = new URL(apiBaseUrl() || window.location.origin, window.location.href).origin
+    popup.location.href = `${origin}/auth/v1/oidc/start`
+    return new Promise<string | null>((resolve, reject) => {
+      const done = () => {
+        window.removeEventListener('message', onMessage)
+        clearInterval(timer)
+      }
+      const onMessage = (e: MessageEvent) => {
+        const data = e.data as { source?: unknown; credential?: unknown; error?: unknown } | null
+        if (e.origin !== origin || data?.source !== PROVIDER_MESSAGE_SOURCE) return
+        done()
+        if (typeof data.credential === 'string') resolve(data.credential)
+        else
+          reject(
+            new AuthError(typeof data.error === 'string' ? data.error : 'server', 'provider sign-in failed'),
+          )
+      }
+      // Closing the window without finishing is giving up, not a failure.
+      const timer = setInterval(() => {
+        if (popup.closed) {
+          done()
+          resolve(null)
+        }
+      }, POPUP_POLL_MS)
+      window.addEventListener('message', onMessage)
+    })
+  }
+
   return service
 }
