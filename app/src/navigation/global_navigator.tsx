@@ -258,6 +258,8 @@ export function NavigatorHost({ initialRoute }: { initialRoute: string }) {
 export function resetNavigatorForTest(): void {
   useNavigatorStore.setState({ stack: [] })
   pendingHistoryBacks = 0
+  // A message left over from the last test must not show in the next one.
+  useSnackStore.setState({ queue: [] })
 }
 
 interface SnackStore {

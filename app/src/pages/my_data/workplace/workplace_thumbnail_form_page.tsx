@@ -26,7 +26,9 @@ import {
   workplacesProvider,
 } from '../../../notifier/workplace/workplace'
 import { WorkplaceThumbnailFormNotifier } from '../../../notifier/workplace_thumbnail/workplace_thumbnail_form_notifier'
+import { ImagePickerPermissionError, imagePicker } from '../../../platform/image_picker/image_picker'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
+import { showSquareImageCropper } from '../../common_widgets/square_image_crop_page'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 
@@ -88,6 +90,41 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
     await client.invalidateQueries({ queryKey: currentImageCountKeys.all })
   }
 
+  // One upload at a time: the controls stay disabled until it has ended.
+  const [uploading, setUploading] = useState(false)
+  const upload = async () => {
+    setUploading(true)
+    try {
+      let picked: File | null
+      try {
+        picked = await imagePicker().pickImage()
+      } catch (e) {
+        if (e instanceof ImagePickerPermissionError && route.isPresent())
+          showSnackBar(l10n.errorGalleryPermission)
+        return
+      }
+      if (!picked) return
+      const cropped = await showSquareImageCropper(picked)
+      if (!cropped) return
+      if ('error' in cropped) {
+        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
+        return
+      }
+      if (route.isPresent()) showSnackBar(l10n.uploadingStarted)
+      try {
+        await WorkplaceThumbnailFormNotifier.upload(cropped.file, workplace.id)
+        if (route.isPresent()) showSnackBar(l10n.imageUploadIsComplete)
+      } catch {
+        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
+      }
+    } finally {
+      if (route.isPresent()) {
+        await refresh()
+        setUploading(false)
+      }
+    }
+  }
+
   const openDelete = (w: Workplace) =>
     void showDialog((close) => (
       <DeleteDialog
@@ -131,12 +168,13 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 3 }}>
           <ButtonBase
             aria-label={l10n.chooseFromAlbums}
-            disabled={!canUpload}
+            disabled={!canUpload || uploading}
+            onClick={() => void upload()}
             sx={{ width: 200, height: 200, border: 1, borderColor: 'divider', borderRadius: 1 }}
           >
             <AddAPhotoIcon sx={{ fontSize: 50 }} />
           </ButtonBase>
-          <Button variant="contained" disabled={!canUpload}>
+          <Button variant="contained" disabled={!canUpload || uploading} onClick={() => void upload()}>
             <Typography noWrap component="span" sx={{ font: 'inherit' }}>
               {l10n.chooseFromAlbums.toUpperCase()}
             </Typography>
