@@ -8,7 +8,8 @@ const webLauncher: UrlLauncher = {
   async canLaunchUrl(url) {
     try {
       const { protocol } = new URL(url)
-      return (protocol === 'https:' || protocol === 'http:') && typeof window !== 'undefined'
+      // A mail link goes to the device's mail app.
+      return (protocol === 'https:' || protocol === 'http:' || protocol === 'mailto:') && typeof window !== 'undefined'
     } catch {
       return false
     }
