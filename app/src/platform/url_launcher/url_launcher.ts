@@ -9,7 +9,10 @@ const webLauncher: UrlLauncher = {
     try {
       const { protocol } = new URL(url)
       // A mail link goes to the device's mail app.
-      return (protocol === 'https:' || protocol === 'http:' || protocol === 'mailto:') && typeof window !== 'undefined'
+      return (
+        (protocol === 'https:' || protocol === 'http:' || protocol === 'mailto:') &&
+        typeof window !== 'undefined'
+      )
     } catch {
       return false
     }
