@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config'
-import { findPostgresBin } from './src/test/postgres_bin.ts'
+import { postgresUnavailableReason } from './src/test/postgres_bin.ts'
 
 // The suites that touch the database run a second time on a throwaway PostgreSQL cluster, when this
 // machine has PostgreSQL; the pure ones (pay rules, settings tables) once.
@@ -12,15 +12,16 @@ const pureSuites = [
   'src/images/image_file.test.ts',
 ]
 const switchedOff = process.env.TEST_POSTGRES === 'off'
-const postgres = !switchedOff && findPostgresBin() !== null
+const unavailable = switchedOff ? 'TEST_POSTGRES=off' : postgresUnavailableReason()
+const postgres = unavailable === null
 // The configuration is read more than once per run; the notice is shown once.
 if (!postgres && !process.env.SHIFTPAY_POSTGRES_NOTICE) {
   process.env.SHIFTPAY_POSTGRES_NOTICE = 'shown'
   console.warn(
-    switchedOff
-      ? '\n  TEST_POSTGRES=off: the server suite runs on SQLite only.\n'
-      : '\n  PostgreSQL is not available on this machine: the server suite runs on SQLite only.\n' +
-          '  (On Debian: apt-get install postgresql, or run npm test as root to let the set-up install it.)\n',
+    `\n  ${unavailable}: the server suite runs on SQLite only.\n` +
+      (switchedOff
+        ? ''
+        : '  (On Debian: apt-get install postgresql, or run npm test as root to let the set-up install it.)\n'),
   )
 }
 

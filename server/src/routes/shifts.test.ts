@@ -328,10 +328,23 @@ describe('the shift search', () => {
     ['\\', ['back\\slash']],
     ["' or 1=1 --", []],
     ['% rate', ['50% rate']],
+    // ASCII letters match without regard to case, every other letter only as it is written.
+    ['NIGHT_S', ['night_shift']],
+    ['équipe', ['équipe']],
   ])('matches %j as plain text', async (keyword, titles) => {
     const g = await signInGuest(h)
     const wp = await addWorkplace(g)
-    for (const t of ['50% rate', '50 rate', 'night_shift', 'nightXshift', 'back\\slash', 'plain']) {
+    const stored = [
+      '50% rate',
+      '50 rate',
+      'night_shift',
+      'nightXshift',
+      'back\\slash',
+      'plain',
+      'Équipe',
+      'équipe',
+    ]
+    for (const t of stored) {
       await addShift(g, wp, { shiftTitle: t })
     }
     const url = `/api/shifts/v1/search?${period(T0, T0)}&keyword=${encodeURIComponent(keyword)}&workplaceId=${wp}`

@@ -8,23 +8,12 @@ import os from 'node:os'
 import path from 'node:path'
 import pg from 'pg'
 import { migrateToLatest, openPostgresDatabase } from '../db/database'
-import { findPostgresBin } from './postgres_bin'
+import { findPostgresBin, unprivilegedUser } from './postgres_bin'
 
 export interface Cluster {
   /** Address of the cluster's `postgres` database as its superuser. */
   adminUrl: string
   stop(): Promise<void>
-}
-
-/** initdb and postgres refuse to run as root: then they run as Debian's `postgres` system user. */
-function unprivilegedUser(): { uid: number; gid: number } | null {
-  if (process.getuid?.() !== 0) return null
-  try {
-    const id = (flag: string) => Number(execFileSync('id', [flag, 'postgres'], { encoding: 'utf8' }).trim())
-    return { uid: id('-u'), gid: id('-g') }
-  } catch {
-    throw new Error('PostgreSQL cannot run as root and there is no "postgres" user to run it as')
-  }
 }
 
 async function freePort(): Promise<number> {
