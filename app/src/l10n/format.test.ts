@@ -5,7 +5,11 @@ import {
   getMyCurrencyText,
   getMyLocaleCode,
   getMyStandardNumberText,
+  hoursText,
+  minutesText,
   WHOLE_NUMBER,
+  zonedDateText,
+  zonedTimeText,
 } from './format'
 
 const NBSP = '\u00a0'
@@ -67,5 +71,35 @@ describe('date and time texts', () => {
     expect(convertDateTimeToDate('en', sunday)).toBe('December 20, 2026 (Sun)')
     expect(convertDateTimeToDate('en', sunday, { isShort: true })).toBe('December 20, 2026')
     expect(convertDateTimeToDate('en', null)).toBeNull()
+  })
+})
+
+describe('shift and hours texts', () => {
+  it.each([
+    [15, '0.3'],
+    [45, '0.8'],
+    [75, '1.3'],
+    [90, '1.5'],
+    [1, '0.0'],
+    [0, '0.0'],
+    [600_000, '10000.0'],
+  ])('%i minutes are %s hours in every language', (minutes, text) => {
+    expect(hoursText(minutes)).toBe(text)
+  })
+
+  it.each([
+    ['en', '60 minutes'],
+    ['de', '60 Minuten'],
+  ])('a break length carries its unit in the language (%s)', (code, text) => {
+    expect(minutesText(code, 60)).toBe(text)
+  })
+
+  it('writes a shift date and time on the wall clock of the chosen zone', () => {
+    // 23:30 UTC on the 5th is already the 6th in Tokyo.
+    const instant = new Date('2026-05-05T23:30:00Z')
+    expect(zonedDateText('en', instant, 'Asia/Tokyo')).toBe('May 6 (Wed)')
+    expect(zonedDateText('en', instant, 'UTC', true)).toBe('May 5, 2026 (Tue)')
+    expect(zonedTimeText('de', instant, 'Asia/Tokyo')).toBe('08:30')
+    expect(zonedDateText('en', null, 'UTC')).toBe('')
   })
 })

@@ -201,3 +201,45 @@ export function twoDecimalsText(value: number): string {
 export function compactNumberText(localeCode: string, value: number): string {
   return numberFormat(localeCode, { notation: 'compact', maximumFractionDigits: 1 }).format(value)
 }
+
+/**
+ * A shift's date on the wall clock of `zone`: "December 20 (Sun)", or with the year
+ * ("December 20, 2026 (Sun)") where `withYear`.
+ */
+export function zonedDateText(localeCode: string, date: Date | null, zone: string, withYear = false): string {
+  if (!date) return ''
+  const dayOptions: Intl.DateTimeFormatOptions = withYear
+    ? { timeZone: zone, year: 'numeric', month: 'long', day: 'numeric' }
+    : { timeZone: zone, month: 'long', day: 'numeric' }
+  const day = dateFormat(localeCode, dayOptions).format(date)
+  return `${day} (${dateFormat(localeCode, { timeZone: zone, weekday: 'short' }).format(date)})`
+}
+
+/** A shift's time of day on the wall clock of `zone`, in the locale's 12- or 24-hour habit. */
+export function zonedTimeText(localeCode: string, date: Date | null, zone: string): string {
+  if (!date) return ''
+  // The "jm" skeleton: two-digit hours where the locale keeps a 24-hour clock ("08:30"), else "8:30 AM".
+  const cycle = dateFormat(localeCode, { hour: 'numeric' }).resolvedOptions().hourCycle
+  const hour = cycle === 'h23' || cycle === 'h24' ? '2-digit' : 'numeric'
+  return dateFormat(localeCode, { timeZone: zone, hour, minute: '2-digit' }).format(date)
+}
+
+/** A length in whole minutes with its unit in the locale's language: "60 minutes", "60 Minuten". */
+export function minutesText(localeCode: string, minutes: number): string {
+  return numberFormat(localeCode, { style: 'unit', unit: 'minute', unitDisplay: 'long' }).format(minutes)
+}
+
+/** Minutes as hours with exactly one decimal, "." as the point and no grouping, halves away from zero ("1.3"). */
+export function hoursText(minutes: number): string {
+  return numberFormat('en', {
+    minimumFractionDigits: 1,
+    maximumFractionDigits: 1,
+    useGrouping: false,
+    roundingMode: 'halfExpand',
+  }).format(minutes / 60)
+}
+
+/** A count in plain ASCII digits without grouping ("1234"). */
+export function plainCountText(n: number): string {
+  return numberFormat('en', { maximumFractionDigits: 0, useGrouping: false }).format(n)
+}

@@ -22,28 +22,38 @@ export interface Salary {
   readonly workplaceId: string
   readonly payType: string
   readonly searchCriteria: DateRangeMs
+  /** The eight hourly buckets in the order of HOURLY_BUCKETS. */
   readonly hourlyPayAmounts: readonly number[]
+  /** Whole minutes of the same eight buckets. */
+  readonly hourlyMinutesAmounts: readonly number[]
+  readonly weekdayCount: number
+  readonly holidayCount: number
   readonly weekdayDailyPayAmount: number
   readonly holidayDailyPayAmount: number
   readonly monthlyPayAmount: number
+  /** Days worked in the range, for a monthly salary. */
+  readonly monthlyCount: number
+  /** Worked minutes, for a freelancer. */
+  readonly workMinutesAmount: number
   readonly commutingAllowanceAmount: number
   readonly shiftPayAdjustmentsAmount: number
   readonly allowanceAmount: number
   readonly deductionAmount: number
 }
 
-const HOURLY_PAY_KEYS = [
-  'weekdayDaytimePayAmount',
-  'weekdayMidnightPayAmount',
-  'holidayDaytimePayAmount',
-  'holidayMidnightPayAmount',
-  'overtimeAllowanceWeekdayPayAmount',
-  'overtimeAllowanceMidnightPayAmount',
-  'overtimeAllowanceHolidayPayAmount',
-  'overtimeAllowanceHolidayMidnightPayAmount',
+/** The eight hourly buckets, in the order every card lists them; each has a pay and a minutes key. */
+export const HOURLY_BUCKETS = [
+  'weekdayDaytime',
+  'weekdayMidnight',
+  'holidayDaytime',
+  'holidayMidnight',
+  'overtimeAllowanceWeekday',
+  'overtimeAllowanceMidnight',
+  'overtimeAllowanceHoliday',
+  'overtimeAllowanceHolidayMidnight',
 ] as const
 
-const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0)
+export const sum = (xs: readonly number[]) => xs.reduce((a, b) => a + b, 0)
 
 export const Salary = {
   fromJson(json: JsonObject): Salary {
@@ -52,14 +62,20 @@ export const Salary = {
     const daily = safeJsonToMap(json.dailyPayAmount)
     const monthly = safeJsonToMap(json.monthlySalaryAmount)
     const breakdown = safeJsonToMap(json.payAdjustmentBreakdown)
+    const freelancer = safeJsonToMap(json.freelancerPayAmount)
     return Object.freeze({
       workplaceId: safeJsonToString(json.workplaceId),
       payType: safeJsonToString(json.payType),
       searchCriteria: { startAt: safeJsonToInt(criteria.startAt), endAt: safeJsonToInt(criteria.endAt) },
-      hourlyPayAmounts: HOURLY_PAY_KEYS.map((k) => safeJsonToDouble(hourly[k])),
+      hourlyPayAmounts: HOURLY_BUCKETS.map((k) => safeJsonToDouble(hourly[`${k}PayAmount`])),
+      hourlyMinutesAmounts: HOURLY_BUCKETS.map((k) => safeJsonToInt(hourly[`${k}MinutesAmount`])),
+      weekdayCount: safeJsonToInt(daily.weekdayCount),
+      holidayCount: safeJsonToInt(daily.holidayCount),
       weekdayDailyPayAmount: safeJsonToDouble(daily.weekdayPayAmount),
       holidayDailyPayAmount: safeJsonToDouble(daily.holidayPayAmount),
       monthlyPayAmount: safeJsonToDouble(monthly.payAmount),
+      monthlyCount: safeJsonToInt(monthly.count),
+      workMinutesAmount: safeJsonToInt(freelancer.workMinutesAmount),
       commutingAllowanceAmount: safeJsonToDouble(json.commutingAllowanceAmount),
       shiftPayAdjustmentsAmount: safeJsonToDouble(json.shiftPayAdjustmentsAmount),
       allowanceAmount: safeJsonToDouble(breakdown.allowanceAmount),
