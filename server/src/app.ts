@@ -16,6 +16,7 @@ import { createOidc, type OidcSettings } from './auth/oidc'
 import { outboxPage } from './auth/pages'
 import type { AuthSettings } from './auth/session'
 import type { Db } from './db/database'
+import { isUnstorableTextError } from './db/dialect'
 import { ensureUser } from './db/users'
 import { type BlobStore, memoryBlobStore } from './images/blob_store'
 import { createImageService, type ImageService, UPLOAD_PATH } from './images/image_service'
@@ -157,6 +158,9 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
         .send({ code: err.code, message: err.message, credential: err.credential })
     if (err instanceof HttpError)
       return reply.code(err.statusCode).send({ code: err.code, message: err.message })
+    if (isUnstorableTextError(err)) {
+      return reply.code(400).send({ code: 'bad_request', message: 'a text holds the character U+0000' })
+    }
     const status = (err as { statusCode?: number }).statusCode
     if (typeof status === 'number' && status >= 400 && status < 500) {
       return reply.code(status).send({ code: 'bad_request', message: (err as Error).message })

@@ -98,3 +98,11 @@ export function containsText(db: AnyDb, column: string, keyword: string): RawBui
   const folded = keyword.replace(/[A-Z]/g, (c) => c.toLowerCase())
   return sql<SqlBool>`translate(${sql.ref(column)}, ${UPPER}, ${LOWER}) like ${`%${escapeLike(folded)}%`} escape '\\'`
 }
+
+// PostgreSQL refuses the character U+0000 in a text (SQLite stores it): "invalid byte sequence" and
+// "untranslatable character".
+const UNSTORABLE_TEXT_CODES = new Set(['22021', '22P05'])
+
+/** True for the error of a text the database cannot hold: the input is at fault, not the server. */
+export const isUnstorableTextError = (err: unknown): boolean =>
+  err instanceof Error && UNSTORABLE_TEXT_CODES.has((err as { code?: unknown }).code as string)
