@@ -7,8 +7,8 @@ export interface FakeAuthService extends AuthService {
   setUser(user: AuthUser | null): void
   /** Every account operation, by name and its text arguments ("linkWithEmailAndPassword a@b.c"). */
   calls: string[]
-  /** Makes the next account operation fail with this error. */
-  failNext: Error | null
+  /** Makes the next call of the named operation fail with this error. */
+  failOn(operation: string, error: Error): void
   /** What the outside provider's sign-in gives: a credential, or null for a user who gave up. */
   providerResult: string | null
   /** Holds the next account operation until the returned function is called. */
@@ -71,7 +71,9 @@ export function createFakeAuthService(initial: AuthUser | null = null): FakeAuth
       emit()
     },
     calls: [],
-    failNext: null,
+    failOn(operation, error) {
+      failures.set(operation, error)
+    },
     providerResult: 'credential-1',
     holdNext() {
       let release = () => {}
@@ -129,14 +131,15 @@ export function createFakeAuthService(initial: AuthUser | null = null): FakeAuth
     },
   }
   let held: Promise<void> | null = null
+  const failures = new Map<string, Error>()
   const ended = new Set<() => void>()
   const op = async (name: string, ...args: string[]) => {
     fake.calls.push([name, ...args].join(' '))
     const h = held
     held = null
     if (h !== null) await h
-    const failure = fake.failNext
-    fake.failNext = null
+    const failure = failures.get(name)
+    failures.delete(name)
     if (failure) throw failure
   }
   const current = () => {

@@ -80,3 +80,54 @@ describe('the web sign-in service', () => {
     expect(await auth.getIdToken()).toBe(token('b1', soon()))
   })
 })
+
+describe('the web sign-in service: account operations', () => {
+  const signedIn = async () => {
+    fetchMock.mockResolvedValueOnce(
+      json({ account: account('a'), idToken: token('a1', soon()), refreshToken: 'r-a' }),
+    )
+    const auth = createWebAuthService()
+    await auth.signInAnonymously()
+    return auth
+  }
+
+  it('links a password to the same session, account and refresh token, with the new token', async () => {
+    const auth = await signedIn()
+    const linked = { ...account('a'), isAnonymous: false, email: 'a@b.co', providerIds: ['password'] }
+    fetchMock.mockResolvedValueOnce(json({ account: linked, idToken: token('a2', soon()) }))
+    const user = await auth.linkWithEmailAndPassword('a@b.co', 'long password')
+    expect(user).toMatchObject({ uid: 'a', isAnonymous: false, providerIds: ['password'] })
+    const [url, init] = fetchMock.mock.calls.at(-1) ?? []
+    expect(String(url)).toBe('/auth/v1/link/password')
+    expect(new Headers(init?.headers).get('Authorization')).toBe(`Bearer ${token('a1', soon())}`)
+    expect(await auth.getIdToken()).toBe(token('a2', soon()))
+    expect(JSON.parse(localStorage.getItem('pref.auth.session') ?? '{}').refreshToken).toBe('r-a')
+  })
+
+  it('raises the service code and the credential of a refusal', async () => {
+    const auth = await signedIn()
+    fetchMock.mockResolvedValueOnce(
+      json({ code: 'credential-already-in-use', message: 'taken', credential: 'c-1' }, 409),
+    )
+    await expect(auth.linkWithCredential('c-1')).rejects.toMatchObject({
+      code: 'credential-already-in-use',
+      credential: 'c-1',
+    })
+    fetchMock.mockResolvedValueOnce(new Response('slow down', { status: 429 }))
+    await expect(auth.sendPasswordResetEmail('a@b.co')).rejects.toMatchObject({ code: 'too-many-requests' })
+  })
+
+  it('tells its listeners when the server ended the session, not when this device signs out', async () => {
+    const auth = await signedIn()
+    let ended = 0
+    auth.onSessionEnded(() => ended++)
+    fetchMock.mockResolvedValueOnce(json({ code: 'invalid_refresh_token' }, 401))
+    await expect(auth.getIdToken(true)).rejects.toMatchObject({ code: 'session-expired' })
+    expect(ended).toBe(1)
+    const again = await signedIn()
+    again.onSessionEnded(() => ended++)
+    fetchMock.mockResolvedValueOnce(new Response(null, { status: 204 }))
+    await again.signOut()
+    expect(ended).toBe(1)
+  })
+})
