@@ -1,10 +1,10 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import { QueryClientProvider } from '@tanstack/react-query'
-import { Component, type ErrorInfo, type ReactNode, useMemo } from 'react'
+import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'react'
 import { buildTheme } from './const/themes'
 import type { AppLocalizations } from './l10n/app_localizations'
 import { L10nProvider } from './l10n/l10n_provider'
-import type { AppLocale } from './l10n/locale'
+import { type AppLocale, intlTag } from './l10n/locale'
 import { NavigatorHost, setRouteTable } from './navigation/global_navigator'
 import { routeTable } from './navigation/routes'
 import { myThemeProvider } from './notifier/my_app/my_theme'
@@ -31,6 +31,11 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
 export function MyApp({ locale, catalog }: { locale: AppLocale; catalog: AppLocalizations }) {
   const isDarkMode = myThemeProvider((s) => s.isDarkMode)
   const theme = useMemo(() => buildTheme(isDarkMode), [isDarkMode])
+  const lang = intlTag(locale)
+  // Screen readers and the browser's own texts follow the language in force.
+  useEffect(() => {
+    document.documentElement.lang = lang
+  }, [lang])
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>

@@ -101,7 +101,7 @@ const BASE_ROWS: readonly BaseRow[] = [
   { code: 'IQD', symbol: 'د.ع', flag: 'IQD', number: 368, namePlural: 'Iraqi dinars' },
   { code: 'JMD', symbol: 'J$', flag: 'JMD', number: 388, namePlural: 'Jamaican dollars' },
   { code: 'JOD', symbol: 'د.أ', flag: 'JO', number: 400, namePlural: 'Jordanian dinars' },
-  { code: 'KZT', symbol: '〒', flag: 'KZT', number: 398, namePlural: 'Kazakhstani tenges' },
+  { code: 'KZT', symbol: '₸', flag: 'KZT', number: 398, namePlural: 'Kazakhstani tenges' },
   { code: 'KES', symbol: 'KSh', flag: 'KES', number: 404, namePlural: 'Kenyan shillings' },
   { code: 'KWD', symbol: 'د.ك', flag: 'KWD', number: 414, namePlural: 'Kuwaiti dinars' },
   { code: 'KGS', symbol: 'с', flag: 'KG', number: 417, namePlural: 'Kyrgystani soms' },

@@ -2,8 +2,9 @@
  * The selectable time-zone entries, in their fixed order. The settings record stores an entry's
  * key; pay searches send its zone identifier. The order matters: the default entry is the first
  * with the device's offset, which is why row 1 is +13:00 and some rows stand out of offset order.
- * "europe_kiev" really is listed twice, and some offsets are fixed winter values kept as they are
- * (Chihuahua -07:00, Moscow +04:00, ...): only the label and the default use them.
+ * "europe_kiev" really is listed twice. The offsets here are the listed, partly outdated values
+ * (Moscow +04:00, ...) that the backend's copy shares; what the list shows and the default
+ * compares is each zone's present offset from the time-zone database.
  * The backend keeps its own copy of the keys; a test checks that the two agree.
  */
 export interface TimeZoneRow {

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   NavigatorHost,
   navigatorKey,
@@ -7,6 +7,7 @@ import {
   setRouteTable,
   showDialog,
   showSnackBar,
+  useScreenTitle,
 } from './global_navigator'
 
 beforeEach(() => {
@@ -15,6 +16,7 @@ beforeEach(() => {
     new Map([
       ['/', () => <p>first page</p>],
       ['/second', () => <p>second page</p>],
+      ['/titled', () => <Titled title="Settings" />],
     ]),
   )
 })
@@ -25,6 +27,19 @@ const nav = () => {
   if (!n) throw new Error('no navigator')
   return n
 }
+
+function Titled({ title }: { title: string }) {
+  useScreenTitle(title)
+  return <p>{title} page</p>
+}
+
+/** Moves through the real browser history and waits for the navigator to hear of it. */
+const travel = (step: () => void) =>
+  act(async () => {
+    const heard = new Promise((r) => window.addEventListener('popstate', r, { once: true }))
+    step()
+    await heard
+  })
 
 const back = () =>
   act(async () => {
@@ -84,5 +99,31 @@ describe('the global navigator', () => {
     await back()
     expect(screen.getByText('only way out')).toBeInTheDocument()
     expect(screen.getByText('first page')).toBeVisible()
+  })
+
+  it('undoes a forward step to a closed page, so that the next back action still closes a page', async () => {
+    render(<NavigatorHost initialRoute="/" />)
+    act(() => void nav().pushNamed('/second'))
+    await travel(() => history.back())
+    expect(screen.queryByText('second page')).toBeNull()
+    // The forward step lands on the closed page's entry; the navigator steps back from it.
+    await travel(() => history.forward())
+    await vi.waitFor(() => expect(history.state).toEqual({ navDepth: 1 }))
+    act(() => void nav().pushNamed('/second'))
+    await travel(() => history.back())
+    expect(screen.queryByText('second page')).toBeNull()
+    expect(screen.getByText('first page')).toBeVisible()
+  })
+
+  it('names the app and the top screen in the document title', async () => {
+    render(<NavigatorHost initialRoute="/" />)
+    act(() => void nav().pushNamed('/titled'))
+    expect(document.title).toBe('Settings – App')
+    act(() => void nav().pushNamed('/second'))
+    act(() => void nav().push(<Titled title="Currency" />))
+    expect(document.title).toBe('Currency – App')
+    act(() => nav().pop())
+    act(() => nav().pop())
+    await vi.waitFor(() => expect(document.title).toBe('Settings – App'))
   })
 })

@@ -169,6 +169,17 @@ export function useRoute(): RouteScope {
   return scope
 }
 
+/** The app's own title, which the platform shows for it. */
+export const APP_TITLE = 'App'
+
+/** Names the app and the screen in the document title while this screen's route is on top. */
+export function useScreenTitle(title: string): void {
+  const isCurrent = useContext(RouteContext)?.isCurrent ?? false
+  useEffect(() => {
+    if (isCurrent && title) document.title = `${title} – ${APP_TITLE}`
+  }, [isCurrent, title])
+}
+
 const isPresent = (id: number) => useNavigatorStore.getState().stack.some((e) => e.id === id)
 
 function RouteView({ entry, visible, isCurrent }: { entry: Entry; visible: boolean; isCurrent: boolean }) {
@@ -217,12 +228,20 @@ export function NavigatorHost({ initialRoute }: { initialRoute: string }) {
         ],
       })
     }
-    const onPopState = () => {
+    const onPopState = (e: PopStateEvent) => {
       if (pendingHistoryBacks > 0) {
         pendingHistoryBacks--
         return
       }
       const s = useNavigatorStore.getState().stack
+      const depth = (e.state as { navDepth?: unknown } | null)?.navDepth
+      if (typeof depth === 'number' && depth > s.length) {
+        // A forward step to a page that was closed: the page is gone, so step back again at once,
+        // or the history would hold an entry that a later back action spends on nothing.
+        pendingHistoryBacks++
+        history.go(s.length - depth)
+        return
+      }
       const top = s[s.length - 1]
       if (!top || s.length <= 1) return
       if (!top.dismissible || backRefused()) {

@@ -12,7 +12,7 @@ describe('currency table', () => {
 
   it.each([
     ['JPY', '\u00a5'],
-    ['KZT', '\u3012'],
+    ['KZT', '\u20b8'],
     ['KGS', '\u0441'],
     ['AED', '\u062f.\u0625'],
     ['DKK', 'kr'],

@@ -82,7 +82,7 @@ export const CURRENCIES: readonly CurrencyEntry[] = [
   { code: 'IQD', symbol: 'د.ع' },
   { code: 'JMD', symbol: 'J$' },
   { code: 'JOD', symbol: 'د.أ' },
-  { code: 'KZT', symbol: '〒' },
+  { code: 'KZT', symbol: '₸' },
   { code: 'KES', symbol: 'KSh' },
   { code: 'KWD', symbol: 'د.ك' },
   { code: 'KGS', symbol: 'с' },

@@ -109,13 +109,14 @@ describe('the zone fallback of the device', () => {
   it.each([
     [540, 'Asia/Seoul'],
     [0, 'Europe/London'],
-    [60, 'Europe/Budapest'],
+    [60, 'Africa/Casablanca'],
+    [180, 'Asia/Damascus'],
     [330, 'Asia/Calcutta'],
     [-240, 'America/Puerto_Rico'],
     [780, 'Pacific/Apia'],
     [825, 'UTC'],
-  ])('an offset of %i minutes gives %s', (offset, id) => {
-    expect(timeZoneNameForOffset(offset)).toBe(id)
+  ])('in January an offset of %i minutes gives %s', (offset, id) => {
+    expect(timeZoneNameForOffset(offset, new Date('2026-01-15T12:00:00Z'))).toBe(id)
   })
 
   describe('follows the device clock at each read', () => {
@@ -127,9 +128,10 @@ describe('the zone fallback of the device', () => {
 
     it.each([
       ['Europe/London', '2026-01-15T12:00:00Z', 'Europe/London'],
-      ['Europe/London', '2026-07-15T12:00:00Z', 'Europe/Budapest'],
+      ['Europe/London', '2026-07-15T12:00:00Z', 'Europe/London'],
+      ['Europe/Moscow', '2026-07-15T12:00:00Z', 'Africa/Cairo'],
       ['Asia/Tokyo', '2026-07-15T12:00:00Z', 'Asia/Seoul'],
-      ['America/New_York', '2026-07-15T12:00:00Z', 'America/Puerto_Rico'],
+      ['America/New_York', '2026-07-15T12:00:00Z', 'America/Toronto'],
       ['Pacific/Chatham', '2026-01-15T12:00:00Z', 'UTC'],
     ])('in %s on %s it is %s', (zone, at, id) => {
       process.env.TZ = zone

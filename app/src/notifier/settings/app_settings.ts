@@ -45,16 +45,17 @@ export const AppSettings = {
 /** The device's present offset from UTC in minutes, daylight-saving time included. */
 export const deviceOffsetMinutes = (now: Date = new Date()): number => -Math.round(now.getTimezoneOffset())
 
-/** The identifier of the first listed entry with this offset; "UTC" when no entry has it. */
-export const timeZoneNameForOffset = (offsetMinutes: number): string =>
-  getMyTimeZone(getMyTimeZoneList(), offsetMinutes)?.id ?? 'UTC'
+/** The identifier of the first listed entry with this offset at `now`; "UTC" when no entry has it. */
+export const timeZoneNameForOffset = (offsetMinutes: number, now: Date = new Date()): string =>
+  getMyTimeZone(getMyTimeZoneList(undefined, now), offsetMinutes)?.id ?? 'UTC'
 
 /** Fallbacks while a setting is missing. */
 export const DefaultAppSettings = {
   currency: '$',
   /** Worked out from the device's clock at every read: it follows a change of zone or of DST. */
   get timeZoneName(): string {
-    return timeZoneNameForOffset(deviceOffsetMinutes())
+    const now = new Date()
+    return timeZoneNameForOffset(deviceOffsetMinutes(now), now)
   },
 }
 

@@ -41,7 +41,7 @@ describe('the currency table', () => {
 
   it('holds the look-alike symbols as their own characters', () => {
     const symbol = (code: string) => CURRENCY_ROWS.find((c) => c.code === code)?.symbol
-    expect(symbol('KZT')).toBe('\u3012')
+    expect(symbol('KZT')).toBe('\u20b8')
     expect(symbol('KGS')).toBe('\u0441')
     expect(symbol('JPY')).toBe('\u00a5')
     expect(symbol('CNY')).toBe('\u00a5')

@@ -5,7 +5,10 @@ import { loadAppLocalizations } from '../../l10n/app_localizations'
 import { timeZoneNameKey } from '../../l10n/names/name_keys'
 import { getMyTimeZone, getMyTimeZoneList, MyTimeZone } from './time_zone'
 
-const list = getMyTimeZoneList()
+// Offsets come from the time-zone database at the list's time: a fixed winter day here.
+const JANUARY = new Date('2026-01-15T12:00:00Z')
+const JULY = new Date('2026-07-15T12:00:00Z')
+const list = getMyTimeZoneList(undefined, JANUARY)
 const rowOf = (n: number) => list[n - 1]
 
 describe('the time-zone list', () => {
@@ -21,7 +24,7 @@ describe('the time-zone list', () => {
   it('keeps the out-of-order rows where they stand', () => {
     expect([1, 65, 66, 101, 102].map((n) => [rowOf(n)?.id, rowOf(n)?.offsetMinutes])).toEqual([
       ['Pacific/Apia', 780],
-      ['Asia/Damascus', 120],
+      ['Asia/Damascus', 180],
       ['Europe/Istanbul', 180],
       ['Asia/Shanghai', 480],
       ['Asia/Krasnoyarsk', 420],
@@ -78,17 +81,17 @@ describe('the entry of an offset', () => {
     ['-09:00', -540, 'America/Anchorage'],
     ['-08:00', -480, 'America/Los_Angeles'],
     ['-07:00', -420, 'America/Edmonton'],
-    ['-06:00', -360, 'America/Regina'],
+    ['-06:00', -360, 'America/Chihuahua'],
     ['-05:00', -300, 'America/Toronto'],
     ['-04:00', -240, 'America/Puerto_Rico'],
     ['-03:30', -210, 'America/St_Johns'],
-    ['-03:00', -180, 'America/Bahia'],
-    ['-02:00', -120, 'America/Noronha'],
+    ['-03:00', -180, 'America/Santiago'],
+    ['-02:00', -120, 'America/Godthab'],
     ['-01:00', -60, 'Atlantic/Azores'],
     ['+00:00', 0, 'Europe/London'],
-    ['+01:00', 60, 'Europe/Budapest'],
-    ['+02:00', 120, 'Africa/Cairo'],
-    ['+03:00', 180, 'Europe/Istanbul'],
+    ['+01:00', 60, 'Africa/Casablanca'],
+    ['+02:00', 120, 'Africa/Windhoek'],
+    ['+03:00', 180, 'Asia/Damascus'],
     ['+03:30', 210, 'Asia/Tehran'],
     ['+04:00', 240, 'Etc/GMT-4'],
     ['+04:30', 270, 'Asia/Kabul'],
@@ -101,8 +104,9 @@ describe('the entry of an offset', () => {
     ['+08:00', 480, 'Asia/Shanghai'],
     ['+09:00', 540, 'Asia/Seoul'],
     ['+09:30', 570, 'Australia/Darwin'],
-    ['+10:00', 600, 'Australia/Sydney'],
-    ['+11:00', 660, 'Pacific/Guadalcanal'],
+    ['+10:00', 600, 'Australia/Brisbane'],
+    ['+10:30', 630, 'Australia/Adelaide'],
+    ['+11:00', 660, 'Australia/Sydney'],
     ['+12:00', 720, 'Pacific/Fiji'],
     ['+13:00', 780, 'Pacific/Apia'],
     ['+14:00', 840, 'Pacific/Kiritimati'],
@@ -114,8 +118,19 @@ describe('the entry of an offset', () => {
     expect(getMyTimeZone(list, offset)).toBeNull()
   })
 
-  it('covers exactly the 34 offsets above', () => {
-    expect(new Set(list.map((z) => z.offsetMinutes)).size).toBe(34)
+  it('covers exactly the 35 offsets above', () => {
+    expect(new Set(list.map((z) => z.offsetMinutes)).size).toBe(35)
+  })
+
+  it.each([
+    // In July the northern zones keep summer time: London is +01:00 and wins over Budapest.
+    [60, 'Europe/London'],
+    [-240, 'America/Toronto'],
+    [-150, 'America/St_Johns'],
+    [600, 'Australia/Sydney'],
+    [630, null],
+  ])('in July, %i minutes gives %s', (offset, id) => {
+    expect(getMyTimeZone(getMyTimeZoneList(undefined, JULY), offset)?.id ?? null).toBe(id)
   })
 })
 
@@ -126,7 +141,12 @@ describe('the offset label', () => {
     ['asia_kathmandu', 'UTC+05:45'],
     ['etc_gmt12', 'UTC-12:00'],
     ['etc_gmt_4', 'UTC+04:00'],
-    ['europe_moscow', 'UTC+04:00'],
+    ['europe_moscow', 'UTC+03:00'],
+    ['europe_kaliningrad', 'UTC+02:00'],
+    ['asia_irkutsk', 'UTC+08:00'],
+    ['asia_vladivostok', 'UTC+10:00'],
+    ['africa_windhoek', 'UTC+02:00'],
+    ['america_asuncion', 'UTC-03:00'],
     ['asia_tokyo', 'UTC+09:00'],
     ['pacific_kiritimati', 'UTC+14:00'],
   ])('%s is %s', (key, label) => {

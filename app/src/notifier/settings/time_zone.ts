@@ -1,4 +1,5 @@
-import { TIME_ZONE_ROWS } from '../../const/time_zones'
+import { tzOffset } from '@date-fns/tz'
+import { TIME_ZONE_ROWS, type TimeZoneRow } from '../../const/time_zones'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { utcOffsetText } from '../../l10n/format'
 import { timeZoneNameKey } from '../../l10n/names/name_keys'
@@ -8,23 +9,29 @@ export interface MyTimeZone {
   readonly key: string
   readonly name: string
   readonly id: string
-  /** Whole minutes ahead of UTC. */
+  /** Whole minutes ahead of UTC at the time the list was made, daylight-saving time included. */
   readonly offsetMinutes: number
+}
+
+/** The zone's offset at `now` from the time-zone database; the listed value where the database lacks the zone. */
+export function currentOffsetMinutes(row: TimeZoneRow, now: Date): number {
+  const minutes = tzOffset(row.id, now)
+  return Number.isFinite(minutes) ? minutes : row.offsetMinutes
 }
 
 // Built without a catalog, only this entry's name differs from its identifier.
 const UNLOCALIZED_NAMES: Readonly<Record<string, string>> = { atlantic_cape_verde: 'Atlantic/Cape Verde' }
 
 /**
- * The 131 entries in list order. With a catalog each is named in its language; without one,
- * by its identifier (the zone lookups need no names).
+ * The 131 entries in list order, each with its offset at `now`. With a catalog each is named in
+ * its language; without one, by its identifier (the zone lookups need no names).
  */
-export function getMyTimeZoneList(l10n?: AppLocalizations): MyTimeZone[] {
+export function getMyTimeZoneList(l10n?: AppLocalizations, now: Date = new Date()): MyTimeZone[] {
   return TIME_ZONE_ROWS.map((row) => ({
     key: row.key,
     name: l10n ? l10n[timeZoneNameKey(row.key)] : (UNLOCALIZED_NAMES[row.key] ?? row.id),
     id: row.id,
-    offsetMinutes: row.offsetMinutes,
+    offsetMinutes: currentOffsetMinutes(row, now),
   }))
 }
 

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, Box, Button, IconButton, Slide, Toolbar, Typography, useScrollTrigger } from '@mui/material'
 import { type ReactNode, useState } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
-import { navigatorKey, useRoute } from '../../navigation/global_navigator'
+import { navigatorKey, useRoute, useScreenTitle } from '../../navigation/global_navigator'
 
 /** Closes the page with its result, only while it is shown and there is a page to go back to. */
 export function useCloseWithResult(): (result: unknown) => void {
@@ -30,6 +30,7 @@ export function CommonFormFrame({
 }) {
   const l10n = useAppLocalizations()
   const route = useRoute()
+  useScreenTitle(title)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const hidden = useScrollTrigger(scroller ? { target: scroller } : {})
   return (

@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
+import { useScreenTitle } from '../../navigation/global_navigator'
 
 /** A screen frame: its title bar (with optional leading and trailing controls) and its scrolling body. */
 export function TabScreen({
@@ -13,6 +14,7 @@ export function TabScreen({
   actions?: ReactNode
   children?: ReactNode
 }) {
+  useScreenTitle(title)
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <AppBar position="static" color="default" elevation={0}>
