@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { appRefreshProvider } from '../../notifier/app_refresh'
 import { fakeUser } from '../../platform/auth/fake_auth_service'
@@ -32,12 +32,35 @@ describe('the start sequence', () => {
     expect(analytics.records).toContainEqual({ kind: 'userProperty', name: 'Prop1', value: prop1 })
   })
 
-  it('stays on the spinner and sends nothing when the guest sign-in fails', async () => {
+  it('says so and offers another try when the guest sign-in fails, having sent nothing', async () => {
     const { auth, calls } = await renderInApp(WHOLE_APP, { user: null, offline: true })
-    await waitFor(() => expect(auth.signInCalls).toBe(1))
-    await new Promise((r) => setTimeout(r, 20))
+    expect(await screen.findByRole('alert')).toHaveTextContent('An error has occurred.')
+    expect(auth.signInCalls).toBe(1)
     expect(calls).toEqual([])
-    expect(screen.getByLabelText('loading')).toBeInTheDocument()
+    expect(screen.queryByLabelText('loading')).toBeNull()
+    // Still offline: the second try fails the same way and offers a third.
+    fireEvent.click(screen.getByRole('button', { name: 'Try again' }))
+    await waitFor(() => expect(auth.signInCalls).toBe(2))
+    expect(await screen.findByRole('button', { name: 'Try again' })).toBeInTheDocument()
+  })
+
+  it.each([
+    ['a tap on the button', () => fireEvent.click(screen.getByRole('button', { name: 'Try again' }))],
+    ['the browser coming back online', () => window.dispatchEvent(new Event('online'))],
+  ])('signs the guest in on %s once the network is back', async (_how, retry) => {
+    const { auth, calls } = await renderInApp(WHOLE_APP, { user: null, offline: true })
+    await screen.findByRole('alert')
+    auth.offline = false
+    act(retry)
+    await homeShown()
+    expect(auth.signInCalls).toBe(2)
+    expect(calls.filter((c) => c.path === '/api/users/v1/initialize')).toHaveLength(1)
+  })
+
+  it('gives the page the language in force', async () => {
+    await renderInApp(WHOLE_APP, { user: fakeUser(), locale: { languageCode: 'pt', countryCode: 'BR' } })
+    await screen.findByRole('button', { name: 'Calendário' })
+    expect(document.documentElement.lang).toBe('pt-BR')
   })
 
   it('goes on to the home page when initialize fails', async () => {

@@ -1,5 +1,6 @@
-import { Box, CircularProgress } from '@mui/material'
-import { useEffect, useRef } from 'react'
+import { Box, Button, CircularProgress, Typography } from '@mui/material'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
@@ -22,35 +23,84 @@ async function checkSignInState(): Promise<void> {
   await MyAnalytics.setUserProperty('Prop1', current.isAnonymous ? 'true' : 'false')
 }
 
-/** Makes sure an account is signed in, sets up the user on the backend, then gives way to the home page. */
-export async function runRootSequence(isPresent: () => boolean): Promise<void> {
+/**
+ * Makes sure an account is signed in, sets up the user on the backend, then gives way to the home
+ * page. False when a step failed (in practice the guest sign-in without network).
+ */
+export async function runRootSequence(isPresent: () => boolean): Promise<boolean> {
   try {
     await authService().ready
     await reloadAuthUser()
     await MyAnalytics.setCurrentScreen('_RootPageState', '/root/root_page')
     await checkSignInState()
-    if (!isPresent()) return
+    if (!isPresent()) return true
     await UserProfileNotifier.initialize()
-    if (!isPresent()) return
+    if (!isPresent()) return true
     await invalidateAppRefresh()
-    if (!isPresent()) return
+    if (!isPresent()) return true
     await navigatorKey.currentState?.pushReplacementNamed('/home')
+    return true
   } catch {
-    // A failed guest sign-in (no network) leaves the spinner; the next start tries again.
+    return false
   }
 }
 
 export function RootPage() {
+  const l10n = useAppLocalizations()
   const route = useRoute()
+  const isPresent = route.isPresent
+  const [failed, setFailed] = useState(false)
+  const running = useRef(false)
+  const run = useCallback(async () => {
+    if (running.current) return
+    running.current = true
+    setFailed(false)
+    const done = await runRootSequence(isPresent)
+    running.current = false
+    if (!done && isPresent()) setFailed(true)
+  }, [isPresent])
+
   const started = useRef(false)
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void runRootSequence(route.isPresent)
-  }, [route])
+    void run()
+  }, [run])
+
+  // A first start without network tries again by itself once the browser is back online.
+  useEffect(() => {
+    if (!failed) return
+    const onOnline = () => void run()
+    window.addEventListener('online', onOnline)
+    return () => window.removeEventListener('online', onOnline)
+  }, [failed, run])
+
   return (
-    <Box sx={{ height: '100%', display: 'grid', placeItems: 'center', bgcolor: 'background.default' }}>
-      <CircularProgress aria-label="loading" />
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        px: 3,
+        textAlign: 'center',
+        bgcolor: 'background.default',
+      }}
+    >
+      {failed ? (
+        <>
+          <Typography role="alert" variant="body1">
+            {l10n.anErrorHasOccurred}
+          </Typography>
+          <Button variant="contained" onClick={() => void run()}>
+            {l10n.tryAgain}
+          </Button>
+        </>
+      ) : (
+        <CircularProgress aria-label="loading" />
+      )}
     </Box>
   )
 }
