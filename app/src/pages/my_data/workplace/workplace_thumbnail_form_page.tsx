@@ -1,15 +1,5 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto'
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Typography,
-} from '@mui/material'
+import { Box, Button, ButtonBase, CircularProgress, Typography } from '@mui/material'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useState } from 'react'
 import { useAppLocalizations } from '../../../l10n/l10n_provider'
@@ -27,44 +17,11 @@ import {
 } from '../../../notifier/workplace/workplace'
 import { WorkplaceThumbnailFormNotifier } from '../../../notifier/workplace_thumbnail/workplace_thumbnail_form_notifier'
 import { ImagePickerPermissionError, imagePicker } from '../../../platform/image_picker/image_picker'
+import { ConfirmActionDialog } from '../../common_widgets/confirm_action_dialog'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
 import { showSquareImageCropper } from '../../common_widgets/square_image_crop_page'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
-
-function DeleteDialog({
-  close,
-  canDelete,
-  run,
-}: {
-  close: () => void
-  canDelete: boolean
-  run: () => Promise<void>
-}) {
-  const l10n = useAppLocalizations()
-  const [busy, setBusy] = useState(false)
-  return (
-    <Dialog open aria-labelledby="delete-thumbnail-title">
-      <DialogTitle id="delete-thumbnail-title">{l10n.delete}</DialogTitle>
-      <DialogContent>
-        <Typography>{l10n.doYouWantToDeleteThisData}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>{l10n.cancel.toUpperCase()}</Button>
-        <Button
-          variant="contained"
-          disabled={!canDelete || busy}
-          onClick={async () => {
-            setBusy(true)
-            await run()
-          }}
-        >
-          {l10n.delete.toUpperCase()}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )
-}
 
 const centred = {
   display: 'grid',
@@ -127,9 +84,11 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
 
   const openDelete = (w: Workplace) =>
     void showDialog((close) => (
-      <DeleteDialog
-        close={() => close()}
-        canDelete={w.workplaceThumbnailId !== null}
+      <ConfirmActionDialog
+        title={l10n.delete}
+        actionLabel={l10n.delete}
+        actionEnabled={w.workplaceThumbnailId !== null}
+        onCancel={() => close()}
         run={async () => {
           try {
             if (w.workplaceThumbnailId !== null)
@@ -142,7 +101,9 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
           await refresh()
           if (navigatorKey.currentState?.canPop()) close('updated')
         }}
-      />
+      >
+        <Typography>{l10n.doYouWantToDeleteThisData}</Typography>
+      </ConfirmActionDialog>
     ))
 
   let body: ReactNode

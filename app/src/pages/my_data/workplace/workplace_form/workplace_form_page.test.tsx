@@ -141,3 +141,21 @@ describe('an edit page whose record does not load', () => {
     expect(calls.some((c) => c.method === 'POST')).toBe(false)
   })
 })
+
+describe('deleting', () => {
+  it('CANCEL keeps the page; DELETE closes the dialog and the page with the deleted result', async () => {
+    const { result, calls } = await open('w1', (c) =>
+      c.method === 'GET' && c.path === '/api/workplaces/v1/records/w1' ? json(200, stored) : undefined,
+    )
+    await user().click(await screen.findByRole('button', { name: 'DELETE' }))
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'CANCEL' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(screen.getByRole('button', { name: 'DELETE' })).toBeEnabled()
+    await user().click(screen.getByRole('button', { name: 'DELETE' }))
+    await user().click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'DELETE' }))
+    await expect(result).resolves.toBe('deleted')
+    expect(calls.filter((c) => c.method === 'DELETE').map((c) => c.path)).toEqual([
+      '/api/workplaces/v1/records/w1',
+    ])
+  })
+})

@@ -7,10 +7,6 @@ import {
   Card,
   CardContent,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   IconButton,
   Typography,
@@ -30,6 +26,7 @@ import { isFilledRequiredValues } from '../../../../notifier/workplace/workplace
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
 import {
   CommutingAllowanceAmountWidget,
   DailyPayWidget,
@@ -152,42 +149,6 @@ function Rows({ rows }: { rows: readonly ReactNode[] }) {
   )
 }
 
-function DeleteDialog({
-  close,
-  runDelete,
-}: {
-  close: (r?: FormResult) => void
-  runDelete: () => Promise<boolean>
-}) {
-  const l10n = useAppLocalizations()
-  const [busy, setBusy] = useState(false)
-  return (
-    <Dialog open aria-labelledby="delete-workplace-title">
-      <DialogTitle id="delete-workplace-title">{l10n.delete}</DialogTitle>
-      <DialogContent>
-        <Typography>{l10n.deletingThisWorkplaceWillSimultaneouslyDeleteAllWorkShifts}</Typography>
-        <Typography>{l10n.thisWillAffectThePayrollCalculationForEachPeriod}</Typography>
-        <Box sx={{ height: 8 }} />
-        <Typography>{l10n.doYouWantToDeleteThisData}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>{l10n.cancel.toUpperCase()}</Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={async () => {
-            setBusy(true)
-            if (await runDelete()) close('deleted')
-            else setBusy(false)
-          }}
-        >
-          {l10n.delete.toUpperCase()}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )
-}
-
 type Loading = 'loading' | 'failed' | 'ready'
 
 function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
@@ -273,7 +234,19 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
 
   const openDelete = async () => {
     const result = await showDialog<FormResult>((close) => (
-      <DeleteDialog close={close} runDelete={runDelete} />
+      <ConfirmActionDialog
+        title={l10n.delete}
+        actionLabel={l10n.delete}
+        onCancel={() => close()}
+        run={async () => {
+          if (await runDelete()) close('deleted')
+        }}
+      >
+        <Typography>{l10n.deletingThisWorkplaceWillSimultaneouslyDeleteAllWorkShifts}</Typography>
+        <Typography>{l10n.thisWillAffectThePayrollCalculationForEachPeriod}</Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography>{l10n.doYouWantToDeleteThisData}</Typography>
+      </ConfirmActionDialog>
     ))
     if (result === 'deleted' && route.isPresent() && navigatorKey.currentState?.canPop())
       route.close('deleted')

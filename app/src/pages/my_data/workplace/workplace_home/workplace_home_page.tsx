@@ -9,10 +9,6 @@ import {
   Button,
   Card,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Divider,
   IconButton,
   ListItemButton,
@@ -34,6 +30,7 @@ import {
   workplacesProvider,
 } from '../../../../notifier/workplace/workplace'
 import { MAX_LISTED_WORKPLACES } from '../../../common_forms/common_select_workplace_form_page'
+import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
 import { MyCachedNetworkImageWidget } from '../../../common_widgets/my_cached_network_image_widget'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
@@ -43,53 +40,6 @@ import { WorkplaceFormPage } from '../workplace_form/workplace_form_page'
 import { WorkplaceManagementHomePage } from '../workplace_management_home_page'
 
 const PINK_ACCENT = '#FF4081'
-
-function DuplicateDialog({
-  close,
-  limitReached,
-  run,
-}: {
-  close: () => void
-  limitReached: boolean
-  /** Resolves true once the copy exists. */
-  run: () => Promise<boolean>
-}) {
-  const l10n = useAppLocalizations()
-  const [busy, setBusy] = useState(false)
-  return (
-    <Dialog open aria-labelledby="duplicate-title">
-      <DialogTitle id="duplicate-title">{l10n.duplicate}</DialogTitle>
-      <DialogContent>
-        <Typography>{l10n.duplicateThisWorkplaceToCreateANewWorkplace}</Typography>
-        <Box sx={{ height: 8 }} />
-        <Typography variant="body2">{l10n.itIsRecommendedThatYouCreateNewWorkplaceData}</Typography>
-        <Typography variant="body2">
-          {l10n.becauseIfYouOverwriteYourExistingWorkplaceDataWithNewEmploymentTerms}
-        </Typography>
-        {limitReached && (
-          <Box sx={{ mt: 2, p: 1.5, borderRadius: 1, bgcolor: 'scheme.tertiaryContainer' }}>
-            <Typography variant="body2">{l10n.reachedMaxNumberOfWorkplacesYouCanCreate}</Typography>
-          </Box>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={close}>{l10n.cancel.toUpperCase()}</Button>
-        <Button
-          variant="contained"
-          disabled={limitReached || busy}
-          onClick={async () => {
-            setBusy(true)
-            const done = await run()
-            if (done) close()
-            else setBusy(false)
-          }}
-        >
-          {l10n.duplicate.toUpperCase()}
-        </Button>
-      </DialogActions>
-    </Dialog>
-  )
-}
 
 function WorkplaceCard({ workplace, count }: { workplace: Workplace; count: number }) {
   const l10n = useAppLocalizations()
@@ -131,8 +81,29 @@ function WorkplaceCard({ workplace, count }: { workplace: Workplace; count: numb
 
   const openDuplicate = () => {
     setMenuAnchor(null)
+    const limitReached = count >= MAX_LISTED_WORKPLACES
     void showDialog((close) => (
-      <DuplicateDialog close={() => close()} limitReached={count >= MAX_LISTED_WORKPLACES} run={duplicate} />
+      <ConfirmActionDialog
+        title={l10n.duplicate}
+        actionLabel={l10n.duplicate}
+        actionEnabled={!limitReached}
+        onCancel={() => close()}
+        run={async () => {
+          if (await duplicate()) close()
+        }}
+      >
+        <Typography>{l10n.duplicateThisWorkplaceToCreateANewWorkplace}</Typography>
+        <Box sx={{ height: 8 }} />
+        <Typography variant="body2">{l10n.itIsRecommendedThatYouCreateNewWorkplaceData}</Typography>
+        <Typography variant="body2">
+          {l10n.becauseIfYouOverwriteYourExistingWorkplaceDataWithNewEmploymentTerms}
+        </Typography>
+        {limitReached && (
+          <Box sx={{ mt: 2, p: 1.5, borderRadius: 1, bgcolor: 'scheme.tertiaryContainer' }}>
+            <Typography variant="body2">{l10n.reachedMaxNumberOfWorkplacesYouCanCreate}</Typography>
+          </Box>
+        )}
+      </ConfirmActionDialog>
     ))
   }
 
