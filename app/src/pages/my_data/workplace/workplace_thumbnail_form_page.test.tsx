@@ -23,6 +23,8 @@ async function open(list: unknown[], count = 0, reply?: (c: BackendCall) => Resp
   act(() => {
     void r.push(<WorkplaceThumbnailFormPage workplace={Workplace.fromJson({ id: 'w1' })} />)
   })
+  // The first screen of a file takes long on a loaded machine.
+  await screen.findByRole('heading', { name: 'Choose from albums' }, { timeout: 15_000 })
   return r
 }
 

@@ -30,6 +30,8 @@ async function open(
   act(() => {
     result = r.push(<WorkplaceFormPage workplaceId={workplaceId} />)
   })
+  // The first screen of a file takes long on a loaded machine.
+  await screen.findByRole('heading', { name: 'Workplace' }, { timeout: 15_000 })
   return { result, calls: r.calls }
 }
 

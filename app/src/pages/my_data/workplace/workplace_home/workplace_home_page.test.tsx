@@ -21,6 +21,8 @@ async function open(list: unknown[], reply?: (c: BackendCall) => Response | unde
   act(() => {
     void r.push(<WorkplaceHomePage />)
   })
+  // The first screen of a file takes long on a loaded machine.
+  await screen.findByRole('heading', { name: 'Workplaces' }, { timeout: 15_000 })
   return r
 }
 
