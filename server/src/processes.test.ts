@@ -17,7 +17,15 @@ beforeAll(async () => {
   t = await openTestDatabase()
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-processes-'))
 })
+// Every server a test starts is stopped at the end, whatever the test's outcome.
+const started: ServerProcess[] = []
+const startServer = async () => {
+  const server = await startServerProcess(serverEnv())
+  started.push(server)
+  return server
+}
 afterAll(async () => {
+  await Promise.all(started.map((s) => s.stop()))
   await t.close()
   fs.rmSync(dataDir, { recursive: true, force: true })
 })
@@ -32,11 +40,8 @@ describe.runIf(onPostgres)('two server processes on one PostgreSQL database', ()
   let a: ServerProcess
   let b: ServerProcess
   beforeAll(async () => {
-    ;[a, b] = await Promise.all([startServerProcess(serverEnv()), startServerProcess(serverEnv())])
+    ;[a, b] = await Promise.all([startServer(), startServer()])
   }, 60_000)
-  afterAll(async () => {
-    await Promise.all([a?.stop(), b?.stop()])
-  })
 
   it('serve a guest made through one from the other', async () => {
     const guest = await signInGuestOver(a.url)
@@ -76,7 +81,7 @@ describe(`a server killed hard on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () =
   const KILL_AFTER = 320
 
   it(`loses no acknowledged record of ${CLIENTS} clients writing at once`, async () => {
-    let server = await startServerProcess(serverEnv())
+    let server = await startServer()
     const base = server.url
     const guests = await Promise.all(Array.from({ length: CLIENTS }, () => signInGuestOver(base)))
     const acknowledged = guests.map(() => new Set<string>())
@@ -104,18 +109,14 @@ describe(`a server killed hard on ${onPostgres ? 'PostgreSQL' : 'SQLite'}`, () =
     expect(killed, 'the server was killed while the clients wrote').toBeDefined()
     await killed
 
-    server = await startServerProcess(serverEnv())
-    try {
-      for (const [i, guest] of guests.entries()) {
-        const list = await guest.call(server.url, 'GET', '/api/workplaces/v1/records')
-        expect(list.status).toBe(200)
-        const stored = new Set((list.json as { id: string }[]).map((w) => w.id))
-        const lost = [...(acknowledged[i] ?? [])].filter((id) => !stored.has(id))
-        expect(lost).toEqual([])
-      }
-      expect(total).toBeGreaterThanOrEqual(KILL_AFTER)
-    } finally {
-      await server.stop()
+    server = await startServer()
+    for (const [i, guest] of guests.entries()) {
+      const list = await guest.call(server.url, 'GET', '/api/workplaces/v1/records')
+      expect(list.status).toBe(200)
+      const stored = new Set((list.json as { id: string }[]).map((w) => w.id))
+      const lost = [...(acknowledged[i] ?? [])].filter((id) => !stored.has(id))
+      expect(lost).toEqual([])
     }
+    expect(total).toBeGreaterThanOrEqual(KILL_AFTER)
   }, 120_000)
 })
