@@ -1,30 +1,11 @@
 import fs from 'node:fs'
 import path from 'node:path'
-import { expect, type Page, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { AppSettingsPageModel } from '../pages/app_settings_page'
 import { HomePageModel } from '../pages/home_page'
+import { signInAsMember } from '../pages/member_session'
 import { ScreenLockModel } from '../pages/screen_lock_page'
 import { UpdateNoticeModel } from '../pages/update_notice'
-
-/**
- * The server makes guest accounts only so far, and the lock is never shown to a guest. The app
- * decides on the account it holds, so the test turns the account of every sign-in reply into a
- * signed-up one on its way to the app; the server itself stays as it is.
- */
-async function signInAsMember(page: Page): Promise<void> {
-  await page.route(/\/auth\/v1\/(guest|token)$/, async (route) => {
-    const response = await route.fetch()
-    const body = (await response.json()) as { account?: Record<string, unknown> }
-    if (body.account)
-      body.account = {
-        ...body.account,
-        isAnonymous: false,
-        email: 'member@example.com',
-        providerIds: ['password'],
-      }
-    await route.fulfill({ response, json: body })
-  })
-}
 
 test.describe('the passcode lock', () => {
   test('covers the app after a trip to the background, and the right passcode leaves the page as it was', async ({
