@@ -15,7 +15,7 @@ import { searchSalaries } from '../server/src/pay/salary'
 import { zoneOf } from '../server/src/pay/zone'
 import { POSTGRES_ADMIN_URL_ENV } from '../server/src/test/database'
 import { signInGuest, startHarness } from '../server/src/test/harness'
-import { findPostgresBin } from '../server/src/test/postgres_bin'
+import { postgresUnavailableReason } from '../server/src/test/postgres_bin'
 import { createTemplateDatabase, startCluster } from '../server/src/test/postgres_cluster'
 
 const BUDGET_MS = 50
@@ -200,8 +200,10 @@ async function route(): Promise<number> {
   }
 }
 
+const postgresUnavailable = postgresUnavailableReason()
+
 async function routeOnPostgres(): Promise<number | null> {
-  if (!findPostgresBin()) return null
+  if (postgresUnavailable !== null) return null
   const cluster = await startCluster({
     port: process.env.PG_TEST_PORT ? Number(process.env.PG_TEST_PORT) : undefined,
   })
@@ -226,7 +228,9 @@ console.log(
   `  engine throughput:          ${Math.round(SHIFTS / (engineMs / 1000)).toLocaleString('en-US')} shifts/s`,
 )
 console.log(`  route median, SQLite:       ${fmt(routeMs)}   ${verdict(routeMs)}`)
-if (postgresMs === null)
-  console.log('  route median, PostgreSQL:   not measured (PostgreSQL is not installed)')
-else console.log(`  route median, PostgreSQL:   ${fmt(postgresMs)}   ${verdict(postgresMs)}`)
+if (postgresMs === null) console.log(`  route median, PostgreSQL:   not measured (${postgresUnavailable})`)
+else {
+  console.log(`  route median, PostgreSQL:   ${fmt(postgresMs)}   ${verdict(postgresMs)}`)
+  console.log(`  PostgreSQL / SQLite:        ${(postgresMs / routeMs).toFixed(2)}`)
+}
 if (routeMs >= BUDGET_MS || (postgresMs !== null && postgresMs >= BUDGET_MS)) process.exitCode = 1
