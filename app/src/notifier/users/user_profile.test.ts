@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { UserProfile } from './user_profile'
 import { containsWebAddress, linkToStore } from './user_profile_form_notifier'
+import { UserProfileThumbnail } from './user_profile_thumbnail'
 
 describe('the profile record', () => {
   it('reads a profile, missing values as none', () => {
@@ -49,5 +50,20 @@ describe('the website check and the stored link', () => {
     [null, null],
   ])('%s is stored as %s', (text, stored) => {
     expect(linkToStore(text)).toBe(stored)
+  })
+})
+
+describe('the profile image record', () => {
+  const record = { id: 'r1', userId: 'u1', cfImageId: 'img-1' }
+  it.each([
+    ['no deletion status', record, '/api/user-profile-images/v1/image-delivery/img-1/thumbnail'],
+    ['a pending deletion', { ...record, cfImageDeletionStatus: 'PENDING' }, null],
+    ['a done deletion', { ...record, cfImageDeletionStatus: 'DELETED' }, null],
+  ])('with %s has the address %s', (_name, json, url) => {
+    expect(UserProfileThumbnail.createThumbnailImageUrl(UserProfileThumbnail.fromJson(json))).toBe(url)
+  })
+
+  it('fails the read without its owner', () => {
+    expect(() => UserProfileThumbnail.fromJson({ id: 'r1', cfImageId: 'img-1' })).toThrow()
   })
 })

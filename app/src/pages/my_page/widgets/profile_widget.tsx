@@ -1,12 +1,18 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto'
 import ChevronRightIcon from '@mui/icons-material/ChevronRight'
-import { Avatar, Box, Button, IconButton, Typography } from '@mui/material'
+import { Avatar, Box, Button, ButtonBase, IconButton, Typography } from '@mui/material'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { navigatorKey } from '../../../navigation/global_navigator'
 import { reloadAuthUser } from '../../../notifier/auth_helper'
 import { useAccountStream } from '../../../notifier/auth_user'
 import { myProfileFutureProvider, myProfileKeys } from '../../../notifier/users/user_profile_notifier'
+import {
+  myProfileThumbnailFutureProvider,
+  UserProfileThumbnail,
+} from '../../../notifier/users/user_profile_thumbnail'
+import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
 import { useIsMounted } from '../../common_widgets/use_is_mounted'
+import { ProfileThumbnailFormPage } from '../edit_profile/profile_thumbnail_form_page'
 import { SignInMethodManagementPage } from '../sign_in_methods/sign_in_methods_page'
 
 /** The name shown while there is no profile, or no name in it. */
@@ -18,6 +24,8 @@ export function ProfileWidget() {
   const mounted = useIsMounted()
   const profile = useQuery(myProfileFutureProvider).data ?? null
   const stream = useAccountStream()
+  const thumbnail = useQuery(myProfileThumbnailFutureProvider).data ?? null
+  const imageUrl = thumbnail ? UserProfileThumbnail.createThumbnailImageUrl(thumbnail) : null
   const email = stream.status === 'ready' ? stream.user?.email : null
   const editProfile = async () => {
     await navigatorKey.currentState?.pushNamed('/edit-my-profile')
@@ -25,9 +33,21 @@ export function ProfileWidget() {
   }
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2 }}>
-      <Avatar sx={{ width: 84, height: 84, bgcolor: 'transparent', border: 2, borderColor: 'divider' }}>
-        <AddAPhotoIcon sx={{ fontSize: 40, color: 'text.secondary' }} />
-      </Avatar>
+      <ButtonBase
+        aria-label="profile image"
+        sx={{ borderRadius: '50%' }}
+        onClick={() => void navigatorKey.currentState?.push(<ProfileThumbnailFormPage />)}
+      >
+        {imageUrl ? (
+          <Box sx={{ width: 80, height: 80, m: '2px', borderRadius: '50%', overflow: 'hidden' }}>
+            <MyCachedNetworkImageWidget imageUrl={imageUrl} />
+          </Box>
+        ) : (
+          <Avatar sx={{ width: 84, height: 84, bgcolor: 'transparent', border: 2, borderColor: 'divider' }}>
+            <AddAPhotoIcon sx={{ fontSize: 40, color: 'text.secondary' }} />
+          </Avatar>
+        )}
+      </ButtonBase>
       <Box sx={{ height: 24 }} />
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         <Typography variant="h5" component="p" onClick={() => void editProfile()} sx={{ cursor: 'pointer' }}>
