@@ -161,3 +161,34 @@ describe('deleting', () => {
     ])
   })
 })
+
+describe('the closing-day message', () => {
+  const choose = async (row: RegExp, option: RegExp) => {
+    await user().click(screen.getByRole('button', { name: row }))
+    await user().click(await screen.findByRole('button', { name: option }))
+    await screen.findByRole('button', { name: row })
+  }
+  const message = () =>
+    screen.queryByText(/The payroll closing date must be before or on the same day as the payday/)
+
+  it('shows while the closing day falls after a payday of the same month, and goes with a later month', async () => {
+    await open(null)
+    await choose(/^Payroll closing date/, /^25$/)
+    await choose(/^Day of month/, /^20$/)
+    expect(message()).toBeNull()
+    await choose(/^Month/, /^Current month/)
+    expect(message()).toBeInTheDocument()
+    await choose(/^Month/, /^Next month/)
+    expect(message()).toBeNull()
+  })
+
+  it('shows for a closing at the month end with a payday on the 28th, whatever the month', async () => {
+    await open(null)
+    await choose(/^Payroll closing date/, /^End of month$/)
+    await choose(/^Month/, /^Current month/)
+    await choose(/^Day of month/, /^28$/)
+    expect(message()).toBeInTheDocument()
+    await choose(/^Day of month/, /^End of month$/)
+    expect(message()).toBeNull()
+  })
+})
