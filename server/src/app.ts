@@ -26,6 +26,7 @@ import { type RemoteConfigSource, remoteConfigFromFile } from './remote_config/r
 import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
 import { authRoutes, defaultRateLimits, type RateLimits } from './routes/auth'
+import { calendarCellSettingsRoutes } from './routes/calendar_cell_settings'
 import { dailyRecordAttachedImagesRoutes } from './routes/daily_record_attached_images'
 import type { RouteDeps } from './routes/deps'
 import { imageUploadRoutes } from './routes/image_upload'
@@ -37,6 +38,7 @@ import { shiftPayAdjustmentsRoutes } from './routes/shift_pay_adjustments'
 import { shiftsRoutes } from './routes/shifts'
 import { userDeviceStatsRoutes } from './routes/user_device_stats'
 import { userProfileImagesRoutes } from './routes/user_profile_images'
+import { userSchedulesRoutes } from './routes/user_schedules'
 import { usersRoutes } from './routes/users'
 import { workplaceFavoritesRoutes } from './routes/workplace_favorites'
 import { workplaceThumbnailsRoutes } from './routes/workplace_thumbnails'
@@ -93,6 +95,8 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['audiences', audiencesRoutes],
   ['daily-record-attached-images', dailyRecordAttachedImagesRoutes],
   ['user-profile-images', userProfileImagesRoutes],
+  ['calendar-cell-settings', calendarCellSettingsRoutes],
+  ['user-schedules', userSchedulesRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {

@@ -296,6 +296,33 @@ export interface UserProfileImageTable {
   created_at: number
 }
 
+/**
+ * The colour and icon of one calendar day of a user. `cell_day` is that day, as whole days since
+ * 1970-01-01 in the user's zone at the time of the first save; `cell_date` is the instant the app sent.
+ */
+export interface CalendarCellSettingTable {
+  id: string
+  user_id: string
+  cell_day: number
+  cell_date: number
+  cell_icon: string | null
+  cell_color: string | null
+  created_at: number
+  updated_at: number
+}
+
+/** A personal schedule of a user, reminding at its instant when `is_notify` is set. */
+export interface UserScheduleTable {
+  id: string
+  user_id: string
+  title: string
+  description: string | null
+  is_notify: number
+  schedule_date: number
+  created_at: number
+  updated_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   account_identities: AccountIdentityTable
@@ -320,4 +347,6 @@ export interface Database {
   images: ImageTable
   daily_record_attached_images: DailyRecordAttachedImageTable
   user_profile_images: UserProfileImageTable
+  calendar_cell_settings: CalendarCellSettingTable
+  user_schedules: UserScheduleTable
 }

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod'
 import { z } from 'zod'
 import { findAppSettings } from '../db/app_settings'
+import { countCalendarCellSettings } from '../db/calendar_cell_settings'
 import { readPayShifts } from '../db/salaries_read'
 import { listWorkplaces, workplaceOf } from '../db/workplaces'
 import { lifetimePay } from '../pay/audience'
 import { toUsd } from '../pay/usd_rates'
 import { zoneOf } from '../pay/zone'
-import { FALLBACK_TIME_ZONE_ID, TIME_ZONES } from '../settings/time_zones'
+import { zoneIdOfKey } from '../settings/time_zones'
 import type { RouteDeps } from './deps'
 import { guardedErrors } from './schemas/common'
 
@@ -27,7 +28,7 @@ export const audiencesRoutes =
       const uid = req.account.uid
       const settings = await findAppSettings(db, uid)
       // The zone and currency the app itself would use for this user's pay.
-      const timeZone = TIME_ZONES.find((z) => z.key === settings?.time_zone_key)?.id ?? FALLBACK_TIME_ZONE_ID
+      const timeZone = zoneIdOfKey(settings?.time_zone_key)
       const histories = []
       for (const row of await listWorkplaces(db, uid)) {
         const workplace = workplaceOf(row)
@@ -43,8 +44,7 @@ export const audiencesRoutes =
         totalSalary,
         numberOfShifts,
         totalSalaryUSD: toUsd(totalSalary, settings?.currency_code ?? null),
-        // TODO: count the days marked with a colour or an icon once calendar cell settings are stored.
-        numberOfCalendarCells: 0,
+        numberOfCalendarCells: await countCalendarCellSettings(db, uid),
       }
     })
   }

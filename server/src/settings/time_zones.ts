@@ -163,3 +163,7 @@ export const isTimeZoneKey = (key: string): boolean => keys.has(key)
  * Exact and case-sensitive.
  */
 export const isTimeZoneIdentifier = (id: string): boolean => ids.has(id)
+
+/** The zone identifier of a stored time-zone key; the fallback when none is stored or the key is unlisted. */
+export const zoneIdOfKey = (key: string | null | undefined): string =>
+  TIME_ZONES.find((z) => z.key === key)?.id ?? FALLBACK_TIME_ZONE_ID

@@ -201,3 +201,27 @@ export async function insertDayPhotoRows(db: Db, userId: string, n: number, nowM
       .execute()
   }
 }
+
+/** Gives a calendar day a colour and an icon through the API (a new record, 201) and gives its JSON. */
+export async function postCalendarCell(
+  g: Guest,
+  cellDate: number,
+  over: { cellIcon?: string | null; cellColor?: string | null } = {},
+): Promise<{ id: string; cellIcon: string | null; cellColor: string | null; cellDate: string }> {
+  return postRecord(g, '/api/calendar-cell-settings/v1/records', {
+    cellIcon: null,
+    cellColor: 'red',
+    cellDate,
+    ...over,
+  })
+}
+
+/** Creates a personal schedule through the API, reminding unless `over` says otherwise, and gives its id. */
+export async function postUserSchedule(
+  g: Guest,
+  scheduleDate: number,
+  over: Record<string, unknown> = {},
+): Promise<string> {
+  const body = { title: 'Dentist', description: null, isNotify: true, scheduleDate, ...over }
+  return (await postRecord<{ id: string }>(g, '/api/user-schedules/v1/records', body)).id
+}
