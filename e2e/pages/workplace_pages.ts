@@ -78,6 +78,12 @@ export class BackendAs {
     return new BackendAs(page.request, idToken)
   }
 
+  /** The status of a GET, for records that should be gone. */
+  async statusOf(path: string): Promise<number> {
+    const res = await this.request.get(path, { headers: { Authorization: `Bearer ${this.token}` } })
+    return res.status()
+  }
+
   async call<T>(method: 'GET' | 'POST' | 'PATCH', path: string, data?: unknown): Promise<T> {
     const res = await this.request.fetch(path, {
       method,

@@ -1,0 +1,321 @@
+import RefreshIcon from '@mui/icons-material/Refresh'
+import { Box, Card, CardContent, CircularProgress, Divider, IconButton, Typography } from '@mui/material'
+import { type QueryClient, useQueryClient } from '@tanstack/react-query'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
+import type { FormResult } from '../../../../enum/form_mode'
+import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { navigatorKey, showSnackBar, useRoute } from '../../../../navigation/global_navigator'
+import { audienceKeys } from '../../../../notifier/audiences/audiences'
+import { reloadAuthUser } from '../../../../notifier/auth_helper'
+import { MyAnalytics } from '../../../../notifier/my_analytics'
+import { salaryKeys } from '../../../../notifier/salary/salary'
+import { myAppSettingsProvider, timeZoneIdentifierOf } from '../../../../notifier/settings/app_settings'
+import type { Shift } from '../../../../notifier/shift/shift'
+import { isFilledRequiredValues, shiftTimesProblem } from '../../../../notifier/shift/shift_form_notifier'
+import { shiftKeys } from '../../../../notifier/shift/shift_keys'
+import { atTimeOnDay, isSameDayIn, timeOfDayIn } from '../../../../notifier/shift/wall_clock'
+import { CommonFormFrame } from '../../../common_forms/common_form_frame'
+import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
+import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { RowCard } from '../../workplace/workplace_form/widgets/form_row'
+import { ShiftFormScope, useShiftForm, useShiftFormStore } from './shift_form_scope'
+import {
+  HolidayDaytimeBreakTimeInSecondsWidget,
+  HolidayMidnightBreakTimeInSecondsWidget,
+  ShiftEndAtWidget,
+  ShiftIsBreakTimeSettingsWidget,
+  ShiftIsShiftHolidayWidget,
+  ShiftIsSubtractBreakTimeSettingsWidget,
+  ShiftMidnightBreakTimeInSecondsWidget,
+  ShiftNoteWidget,
+  ShiftStartAtWidget,
+  ShiftTitleWidget,
+  ShiftWeekdayBreakTimeInSecondsWidget,
+  ShiftWorkplaceNameWidget,
+  useChosenWorkplace,
+} from './widgets/shift_form_rows'
+
+/** Everything that shows shifts or pay, in this order, after a shift was written or deleted. */
+export async function invalidateAfterShiftWrite(client: QueryClient): Promise<void> {
+  for (const queryKey of [shiftKeys.all, salaryKeys.all, audienceKeys.all])
+    await client.invalidateQueries({ queryKey })
+}
+
+const Gap = () => <Box sx={{ height: 16 }} />
+
+function HintCard({ children }: { children: ReactNode }) {
+  return (
+    <Card
+      sx={{
+        mx: '8px',
+        my: '4px',
+        boxShadow: 'none',
+        bgcolor: 'scheme.secondaryContainer',
+        borderRadius: '12px',
+      }}
+    >
+      <CardContent sx={{ '&:last-child': { pb: 2 }, color: 'scheme.onSecondaryContainer' }}>
+        {children}
+      </CardContent>
+    </Card>
+  )
+}
+
+function Hint({ first, second }: { first: string; second: string }) {
+  return (
+    <HintCard>
+      <Typography variant="body2">{first}</Typography>
+      <Typography variant="body2" sx={{ mt: 1, fontWeight: 500 }}>
+        {second}
+      </Typography>
+    </HintCard>
+  )
+}
+
+function Section({ heading, children }: { heading?: string; children: ReactNode }) {
+  return (
+    <Box component="section" {...(heading ? { 'aria-label': heading } : {})}>
+      <Gap />
+      {heading && <CaptionCardTopWidget caption={heading.toUpperCase()} />}
+      {children}
+    </Box>
+  )
+}
+
+type Loading = 'loading' | 'failed' | 'ready'
+
+interface ShiftFormArgs {
+  /** The shift to edit; given, the page opens in update mode. */
+  shiftId?: string | null
+  /** The day to create the shift on; only its calendar date counts. */
+  day?: Date | null
+  /** A past shift whose workplace, title and times of day are copied. */
+  template?: Shift | null
+}
+
+function ShiftFormBody({ shiftId = null, day = null, template = null }: ShiftFormArgs) {
+  const l10n = useAppLocalizations()
+  const route = useRoute()
+  const client = useQueryClient()
+  const store = useShiftFormStore()
+  const form = useShiftForm((s) => s)
+  const workplace = useChosenWorkplace()
+  const [isCreateEnabled, setCreateEnabled] = useState(true)
+  const [isUpdateEnabled, setUpdateEnabled] = useState(true)
+  const [loading, setLoading] = useState<Loading>(shiftId === null ? 'ready' : 'loading')
+  const started = useRef(false)
+
+  const load = async () => {
+    if (shiftId === null) return
+    setLoading('loading')
+    const ok = await store.getState().fetch(shiftId)
+    // A shift that failed to load must not turn the page into a create page.
+    if (route.isPresent()) setLoading(ok ? 'ready' : 'failed')
+  }
+
+  useEffect(() => {
+    if (started.current) return
+    started.current = true
+    void (async () => {
+      try {
+        await reloadAuthUser()
+        // Days and times are set on the wall clock of the zone the pay search sends.
+        const settings = await client.ensureQueryData(myAppSettingsProvider).catch(() => null)
+        const zone = timeZoneIdentifierOf(settings)
+        const s = store.getState()
+        s.setTimeZone(zone)
+        if (shiftId !== null) await load()
+        else if (template) {
+          s.setWorkplaceId(template.workplaceId)
+          s.setShiftTitle(template.shiftTitle)
+          const { shiftStartAt: from, shiftEndAt: to } = template
+          if (day && from) s.setShiftStartAt(atTimeOnDay(day, timeOfDayIn(from, zone), zone))
+          if (day && from && to) {
+            // An end past midnight goes to the day after the chosen one, as in the template.
+            const endDay = isSameDayIn(from, to, zone) ? day : new Date(day.getTime() + 24 * 3600 * 1000)
+            s.setShiftEndAt(atTimeOnDay(endDay, timeOfDayIn(to, zone), zone))
+          }
+        } else if (day) {
+          s.setShiftStartAt(atTimeOnDay(day, { hour: 9, minute: 0 }, zone))
+          s.setShiftEndAt(atTimeOnDay(day, { hour: 18, minute: 0 }, zone))
+        }
+        await MyAnalytics.setCurrentScreen('_ShiftFormPageState', '/my_data/shift/shift_form/shift_form_page')
+      } catch {
+        // The opening steps change nothing else on the page.
+      }
+    })()
+  })
+
+  const write = async (kind: 'create' | 'update') => {
+    const setEnabled = kind === 'create' ? setCreateEnabled : setUpdateEnabled
+    setEnabled(false)
+    try {
+      if (kind === 'create') await store.getState().create()
+      else await store.getState().patch()
+    } catch {
+      if (!route.isPresent()) return
+      showSnackBar(l10n.anErrorHasOccurred)
+      // The values stay, so the user can try again.
+      setEnabled(true)
+      return
+    }
+    // The shift is stored: what shows it is refreshed even when the user has already left.
+    await invalidateAfterShiftWrite(client).catch(() => {})
+    if (!route.isPresent()) return
+    showSnackBar(kind === 'create' ? l10n.hasRegistered : l10n.updated)
+    const result: FormResult = kind === 'create' ? 'created' : 'updated'
+    if (navigatorKey.currentState?.canPop()) route.close(result)
+  }
+
+  const filled = isFilledRequiredValues(form)
+  const isUpdate = form.formMode === 'update'
+  const action = isUpdate
+    ? {
+        label: l10n.update,
+        enabled: isUpdateEnabled && filled && form.id !== null,
+        onPress: () => void write('update'),
+      }
+    : {
+        label: l10n.register,
+        enabled: isCreateEnabled && filled && loading === 'ready',
+        onPress: () => void write('create'),
+      }
+
+  if (loading !== 'ready')
+    return (
+      <CommonFormFrame title={l10n.workShift}>
+        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh', px: 2, textAlign: 'center' }}>
+          {loading === 'loading' ? (
+            <CircularProgress aria-label="loading" />
+          ) : (
+            <Box>
+              <Typography role="alert">{l10n.anErrorHasOccurred}</Typography>
+              <IconButton sx={{ mt: 2 }} aria-label="retry" onClick={() => void load()}>
+                <RefreshIcon />
+              </IconButton>
+            </Box>
+          )}
+        </Box>
+      </CommonFormFrame>
+    )
+
+  const payType = workplace?.payType ?? null
+  const isHourly = payType === 'hourly_pay'
+  const isDaily = payType === 'daily_wage'
+  const problem = shiftTimesProblem(form)
+
+  return (
+    <CommonFormFrame title={l10n.workShift} done={action}>
+      <Box sx={{ pb: 4 }}>
+        <RowCard>
+          <ShiftTitleWidget />
+        </RowCard>
+        <Gap />
+        <RowCard>
+          <ShiftWorkplaceNameWidget />
+        </RowCard>
+        {form.workplaceId === null && (
+          <CaptionCardBottomWidget captions={[l10n.mustBeTiedToAWorkplaceToRegisterWorkShifts]} />
+        )}
+        {isDaily && <Hint first={l10n.ifThePayTypeIsDailyPayWillBeHidden} second={l10n.breaks} />}
+        {payType === 'monthly_salary' && (
+          <Hint
+            first={l10n.ifThePayTypeIsMonthlySalaryWillBeHidden}
+            second={`${l10n.breaks} ・ ${l10n.holidaySettings}`}
+          />
+        )}
+        {payType === 'freelancer' && (
+          <Hint
+            first={l10n.ifThePayTypeIsFreelancerThereAreGenerallyNoClearlyFixedWorkingHours}
+            second={l10n.salesAndExpensesCanBeRegisteredAfterTheWorkShiftHasBeenRegistered}
+          />
+        )}
+        {workplace && (
+          <>
+            <Section heading={l10n.workplaceStartTime}>
+              <RowCard>
+                <ShiftStartAtWidget />
+              </RowCard>
+            </Section>
+            <Section heading={l10n.workplaceEndTime}>
+              <RowCard>
+                <ShiftEndAtWidget />
+              </RowCard>
+              {problem && (
+                <Typography
+                  role="alert"
+                  variant="caption"
+                  component="p"
+                  sx={{ color: 'error.main', px: '16px', pt: '4px' }}
+                >
+                  {problem === 'endBeforeStart'
+                    ? l10n.dateRangeIsIncorrect
+                    : l10n.workingHoursForASingleWorkShiftAreLimitedToAMaximumOfTwentyFourHours}
+                </Typography>
+              )}
+              <CaptionCardBottomWidget
+                captions={[l10n.workingHoursForASingleWorkShiftAreLimitedToAMaximumOfTwentyFourHours]}
+              />
+            </Section>
+          </>
+        )}
+        {isHourly && (
+          <Section heading={l10n.breaks}>
+            <RowCard>
+              <ShiftIsBreakTimeSettingsWidget />
+            </RowCard>
+            {!form.isBreakTimeSettings && (
+              <CaptionCardBottomWidget
+                captions={[l10n.ifYouWantToSetTheBreakTimeForThisWorkShiftActivateThisSwitch]}
+              />
+            )}
+            {form.isBreakTimeSettings && (
+              <>
+                <RowCard>
+                  <ShiftWeekdayBreakTimeInSecondsWidget />
+                  <Divider />
+                  <ShiftMidnightBreakTimeInSecondsWidget />
+                  <Divider />
+                  <HolidayDaytimeBreakTimeInSecondsWidget />
+                  <Divider />
+                  <HolidayMidnightBreakTimeInSecondsWidget />
+                </RowCard>
+                <Gap />
+                <ShiftIsSubtractBreakTimeSettingsWidget />
+              </>
+            )}
+          </Section>
+        )}
+        {(isHourly || isDaily) && (
+          <Section heading={l10n.holidaySettings}>
+            <RowCard>
+              <ShiftIsShiftHolidayWidget />
+            </RowCard>
+            <CaptionCardBottomWidget
+              captions={[
+                l10n.ifYouWantThisWorkShiftToBeTreatedAsAHoliday,
+                l10n.ifThisWorkplaceHasASetBaseSalaryForHolidayWork,
+              ]}
+            />
+          </Section>
+        )}
+        {workplace && (
+          <Section>
+            <RowCard>
+              <ShiftNoteWidget />
+            </RowCard>
+          </Section>
+        )}
+      </Box>
+    </CommonFormFrame>
+  )
+}
+
+/** Registers a new shift (for a day, or copied from a template) or edits one; closes with its form result. */
+export function ShiftFormPage(args: ShiftFormArgs) {
+  return (
+    <ShiftFormScope timeZone={timeZoneIdentifierOf(null)}>
+      <ShiftFormBody {...args} />
+    </ShiftFormScope>
+  )
+}
