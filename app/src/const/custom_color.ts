@@ -205,6 +205,9 @@ function lerpHex(a: string, b: string, t: number): string {
   ).toUpperCase()
 }
 
+/** The colour a fraction `t` of the way from `a` to `b` ("#RRGGBB"). */
+export const mixColors = (a: string, b: string, t: number): string => lerpHex(a, b, t)
+
 function isCustomColors(v: unknown): v is CustomColors {
   return (
     typeof v === 'object' &&

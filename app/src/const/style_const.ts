@@ -12,3 +12,9 @@ export const outlinedCardSx: SxProps<Theme> = {
   border: 1,
   borderColor: 'scheme.outlineVariant',
 }
+
+/** The widest the content of a screen grows, from phone to tablet; beyond it the content stays centred. */
+export const READING_WIDTH = 840
+
+/** Side padding that keeps a full-width scroller's content at the reading width, centred. */
+export const readingWidthPx = `max(0px, calc((100% - ${READING_WIDTH}px) / 2))`

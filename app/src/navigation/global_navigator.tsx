@@ -281,6 +281,29 @@ export function resetNavigatorForTest(): void {
   useSnackStore.setState({ queue: [] })
 }
 
+const useBottomBarStore = create<{ height: number }>(() => ({ height: 0 }))
+
+/**
+ * For a screen's bottom navigation: while its route is on top, short messages stand above it, so
+ * they never cover it nor take its taps. Give the returned ref to the bar's outer element.
+ */
+export function useBottomBarRef(): (el: HTMLElement | null) => void {
+  const isCurrent = useContext(RouteContext)?.isCurrent ?? false
+  const [bar, setBar] = useState<HTMLElement | null>(null)
+  useEffect(() => {
+    if (!bar || !isCurrent) return
+    const measure = () => useBottomBarStore.setState({ height: bar.getBoundingClientRect().height })
+    measure()
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
+    observer?.observe(bar)
+    return () => {
+      observer?.disconnect()
+      useBottomBarStore.setState({ height: 0 })
+    }
+  }, [bar, isCurrent])
+  return setBar
+}
+
 interface SnackStore {
   queue: { id: number; text: string }[]
 }
@@ -295,6 +318,7 @@ export function showSnackBar(text: string): void {
 
 function SnackBarHost() {
   const queue = useSnackStore((s) => s.queue)
+  const barHeight = useBottomBarStore((s) => s.height)
   const [open, setOpen] = useState(true)
   useEffect(() => {
     snackHostMounted = true
@@ -313,6 +337,8 @@ function SnackBarHost() {
       open={open}
       message={current.text}
       autoHideDuration={4000}
+      // The toolkit's own distances from the bottom edge, counted from the top of the bottom navigation.
+      sx={{ bottom: { xs: barHeight + 8, sm: barHeight + 24 } }}
       onClose={(_e, reason) => {
         if (reason !== 'clickaway') setOpen(false)
       }}

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, Box, Button, IconButton, Slide, Toolbar, Typography, useScrollTrigger } from '@mui/material'
 import { type ReactNode, useState } from 'react'
+import { readingWidthPx } from '../../const/style_const'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute, useScreenTitle } from '../../navigation/global_navigator'
 
@@ -52,7 +53,7 @@ export function CommonFormFrame({
           </Toolbar>
         </AppBar>
       </Slide>
-      <Box component="main" sx={{ pt: 2 }}>
+      <Box component="main" sx={{ pt: 2, px: readingWidthPx }}>
         {children}
       </Box>
     </Box>

@@ -25,12 +25,25 @@ const count = (n: unknown) => () =>
 beforeEach(() => setAuthService(createFakeAuthService(fakeUser())))
 afterEach(() => vi.unstubAllGlobals())
 
-async function showCard(locale?: AppLocale) {
+async function showCard(locale?: AppLocale, isDarkMode = false) {
   // The numbers follow the locale; the English texts keep the test readable.
   await renderInApp(
     <ImageStorageUsageCard />,
-    locale ? { locale, catalogLocale: { languageCode: 'en' } } : {},
+    locale ? { locale, catalogLocale: { languageCode: 'en' }, isDarkMode } : { isDarkMode },
   )
+}
+
+/** WCAG contrast ratio of two computed "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (rgb: string) => {
+    const [r = 0, g = 0, bl = 0] = (rgb.match(/\d+/g) ?? []).map((c) => {
+      const v = Number(c) / 255
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4
+    })
+    return 0.2126 * r + 0.7152 * g + 0.0722 * bl
+  }
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05)
 }
 
 const bar = () => screen.getByRole('progressbar')
@@ -59,6 +72,20 @@ describe('ImageStorageUsageCard', () => {
     await screen.findByText('100.0%')
     expect(bar()).toHaveStyle({ backgroundColor: LIGHT_CUSTOM_COLORS.blueContainer })
     expect(fill()).toHaveStyle({ backgroundColor: LIGHT_CUSTOM_COLORS.onBlueContainer })
+  })
+
+  it.each([
+    ['light', false],
+    ['dark', true],
+  ])('in the %s theme shows an empty bar as an empty track, close to the card', async (_name, dark) => {
+    serveCount(count(0))
+    await showCard(undefined, dark)
+    await screen.findByText('0.0%')
+    const card = getComputedStyle(bar().closest('.MuiCard-root') as HTMLElement).backgroundColor
+    const track = getComputedStyle(bar()).backgroundColor
+    expect(contrast(track, card)).toBeLessThan(1.5)
+    // A fill still stands out clearly against the track.
+    expect(contrast(getComputedStyle(fill()).backgroundColor, track)).toBeGreaterThan(3)
   })
 
   it('shows the whole bar in red beyond the limit', async () => {

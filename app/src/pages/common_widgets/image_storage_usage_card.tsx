@@ -2,6 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined'
 import { Box, ButtonBase, Card, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
 import { useQuery } from '@tanstack/react-query'
+import { mixColors } from '../../const/custom_color'
 import { outlinedCardSx } from '../../const/style_const'
 import { getMyLocaleCode, getMyStandardNumberText, WHOLE_NUMBER } from '../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
@@ -11,14 +12,19 @@ import {
 } from '../../notifier/users/current_image_count'
 import { showSpecificationsForImageFileUploadDialog } from '../dialogs/specifications_for_image_file_upload_dialog'
 
-/** The bar's colours: blue while within the limit, all red once beyond it. */
+/**
+ * The bar's colours: blue while within the limit, all red once beyond it. On a dark card the blue
+ * container stands out as much as a filled bar would, so there the track goes half-way toward the
+ * card's surface and still reads as empty.
+ */
 export function usageBarColors(
   ratio: number,
   colors: { blueContainer: string; onBlueContainer: string; redContainer: string },
+  darkSurface: string | null = null,
 ) {
-  return ratio > 1
-    ? { track: colors.redContainer, fill: colors.redContainer }
-    : { track: colors.blueContainer, fill: colors.onBlueContainer }
+  if (ratio > 1) return { track: colors.redContainer, fill: colors.redContainer }
+  const track = darkSurface ? mixColors(colors.blueContainer, darkSurface, 0.5) : colors.blueContainer
+  return { track, fill: colors.onBlueContainer }
 }
 
 function CompactRow({ label, value }: { label: string; value: string }) {
@@ -34,7 +40,8 @@ function UsageBar({ count, localeCode }: { count: number; localeCode: string }) 
   const theme = useTheme()
   const ratio = count / MAX_NUMBER_OF_IMAGES
   const percent = `${getMyStandardNumberText(localeCode, ratio * 100)}%`
-  const { track, fill } = usageBarColors(ratio, theme.customColors)
+  const darkSurface = theme.palette.mode === 'dark' ? theme.palette.background.paper : null
+  const { track, fill } = usageBarColors(ratio, theme.customColors, darkSurface)
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: '16px', py: '12px' }}>
       <Box sx={{ flexGrow: 1, px: '10px' }}>

@@ -1,5 +1,6 @@
 import { AppBar, Box, Toolbar, Typography } from '@mui/material'
 import type { ReactNode } from 'react'
+import { readingWidthPx } from '../../const/style_const'
 import { useScreenTitle } from '../../navigation/global_navigator'
 
 /** A screen frame: its title bar (with optional leading and trailing controls) and its scrolling body. */
@@ -26,7 +27,7 @@ export function TabScreen({
           {actions}
         </Toolbar>
       </AppBar>
-      <Box component="main" sx={{ flexGrow: 1, overflow: 'auto' }}>
+      <Box component="main" sx={{ flexGrow: 1, overflow: 'auto', px: readingWidthPx }}>
         {children}
       </Box>
     </Box>

@@ -8,7 +8,7 @@ import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/mater
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
-import { useRoute } from '../../navigation/global_navigator'
+import { useBottomBarRef, useRoute } from '../../navigation/global_navigator'
 import { audienceKeys, audienceProvider, useAudienceUserProperties } from '../../notifier/audiences/audiences'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { MyAnalytics } from '../../notifier/my_analytics'
@@ -120,6 +120,7 @@ export function HomePage() {
   const route = useRoute()
   const [selectedIndex, setSelectedIndex] = useState(0)
   const started = useRef(false)
+  const bottomBarRef = useBottomBarRef()
   // Push set-up when the page is made; its listeners end with the page.
   useEffect(() => pushMessagingInitialize(), [])
   useScreenLockTrigger()
@@ -145,7 +146,7 @@ export function HomePage() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
       <Box sx={{ flexGrow: 1, minHeight: 0 }}>{tab?.screen()}</Box>
-      <Paper square elevation={3}>
+      <Paper ref={bottomBarRef} square elevation={3}>
         <BottomNavigation
           showLabels
           value={selectedIndex}

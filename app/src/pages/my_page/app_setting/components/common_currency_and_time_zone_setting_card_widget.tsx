@@ -12,7 +12,7 @@ import {
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { CurrencySelectFormPage } from '../forms/currency_select_form_page'
 import { TimeZoneSelectFormPage } from '../forms/time_zone_select_form_page'
-import { NotSetMark } from '../widgets/setting_card'
+import { NotSetMark, rowLabelSx } from '../widgets/setting_card'
 
 const highlightedCardSx = {
   borderRadius: '12px',
@@ -43,7 +43,7 @@ export function CommonCurrencyAndTimeZoneSettingCardWidget() {
   const row = (title: string, page: ReactNode) => (
     <Card variant="outlined" sx={highlightedCardSx}>
       <ListItemButton dense onClick={() => void open(page)} sx={{ gap: 1 }}>
-        <Typography variant="body2" noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
+        <Typography variant="body2" sx={rowLabelSx}>
           {title}
         </Typography>
         <NotSetMark isSet={false} />

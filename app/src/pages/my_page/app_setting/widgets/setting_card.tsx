@@ -11,13 +11,19 @@ export const settingCardSx = {
   borderColor: 'scheme.outlineVariant',
 } as const
 
-/** "(Not set)" and the arrow, at most 100 wide; the arrow alone once a value is set. */
+/**
+ * A row's label: it takes the room the row's value leaves and wraps there, so that the value
+ * beside it is never cut while the row has room for both.
+ */
+export const rowLabelSx = { flex: '1 1 auto', minWidth: 0, overflowWrap: 'anywhere' } as const
+
+/** "(Not set)" and the arrow; the arrow alone once a value is set. The text keeps its length. */
 export function NotSetMark({ isSet }: { isSet: boolean }) {
   const l10n = useAppLocalizations()
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', maxWidth: 100, flexShrink: 0, gap: '8px' }}>
+    <Box sx={{ display: 'flex', alignItems: 'center', flex: '0 1 auto', minWidth: 0, gap: '8px' }}>
       {!isSet && (
-        <Typography variant="body2" noWrap sx={{ textAlign: 'right', minWidth: 0, fontSize: 12 }}>
+        <Typography variant="body2" sx={{ textAlign: 'right', fontSize: 12 }}>
           ({l10n.notSet})
         </Typography>
       )}
@@ -43,9 +49,7 @@ export function SettingCard({
   return (
     <Card variant="outlined" sx={settingCardSx}>
       <ListItemButton onClick={onOpen} sx={{ gap: 1, minHeight: 48 }}>
-        <Typography noWrap sx={{ flexGrow: 1, minWidth: 0 }}>
-          {title}
-        </Typography>
+        <Typography sx={rowLabelSx}>{title}</Typography>
         <NotSetMark isSet={value !== null} />
       </ListItemButton>
       {value !== null && <Box sx={{ px: 2, pb: 1.5 }}>{value}</Box>}
