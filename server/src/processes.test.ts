@@ -67,6 +67,26 @@ describe.runIf(onPostgres)('two server processes on one PostgreSQL database', ()
     expect(list.json).toHaveLength(MAX_WORKPLACES_PER_USER)
   })
 
+  it('leave one colour record for a day when both save that day at once', async () => {
+    const guest = await signInGuestOver(a.url)
+    const day = Date.UTC(2026, 11, 24, 12)
+    const replies = await Promise.all(
+      Array.from({ length: 16 }, (_, i) =>
+        guest.call(i % 2 ? a.url : b.url, 'POST', '/api/calendar-cell-settings/v1/records', {
+          cellIcon: null,
+          cellColor: 'red',
+          // Different instants of one calendar day.
+          cellDate: day + i * 60_000,
+        }),
+      ),
+    )
+    // One save makes the record (201); the others meet it (200).
+    expect(replies.map((r) => r.status).sort()).toEqual([...Array(15).fill(200), 201])
+    const range = `cellDateFrom=${day - 86_400_000}&cellDateTo=${day + 86_400_000}`
+    const list = await guest.call(b.url, 'GET', `/api/calendar-cell-settings/v1/records?${range}`)
+    expect(list.json).toHaveLength(1)
+  })
+
   it('serve the remote configuration stored once to every process', async () => {
     await storeRemoteConfig(t.db, JSON.stringify({ android_required_semver: '2.0.0' }), Date.now())
     for (const server of [a, b]) {
