@@ -94,3 +94,20 @@ export class BackendAs {
     return (await res.json()) as T
   }
 }
+
+/** A shift's create body with every switch off and no breaks, for seeding through the API. */
+export const shiftBody = (workplaceId: string, startMs: number, endMs: number, shiftTitle = '') => ({
+  workplaceId,
+  shiftTitle,
+  shiftStartAt: startMs,
+  shiftEndAt: endMs,
+  isBreakTimeSettings: false,
+  weekdayBreakTimeInSeconds: 0,
+  midnightBreakTimeInSeconds: 0,
+  holidayDaytimeBreakTimeInSeconds: 0,
+  holidayMidnightBreakTimeInSeconds: 0,
+  isSubtractBreakTimeSettings: false,
+  shiftNote: null,
+  isShiftStartHoliday: false,
+  isShiftEndHoliday: false,
+})

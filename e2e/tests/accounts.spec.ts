@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { AccountPagesModel } from '../pages/account_pages'
-import { BackendAs } from '../pages/workplace_pages'
+import { BackendAs, shiftBody } from '../pages/workplace_pages'
 
 const PASSWORD = 'a long enough password'
 
@@ -28,21 +28,11 @@ test.describe('accounts', () => {
       workplaceName: 'Cafe',
     })
     const start = Date.now() - 86_400_000
-    await backend.call('POST', '/api/shifts/v1/records', {
-      workplaceId,
-      shiftTitle: 'Morning',
-      shiftStartAt: start,
-      shiftEndAt: start + 3_600_000,
-      isBreakTimeSettings: false,
-      weekdayBreakTimeInSeconds: 0,
-      midnightBreakTimeInSeconds: 0,
-      holidayDaytimeBreakTimeInSeconds: 0,
-      holidayMidnightBreakTimeInSeconds: 0,
-      isSubtractBreakTimeSettings: false,
-      shiftNote: null,
-      isShiftStartHoliday: false,
-      isShiftEndHoliday: false,
-    })
+    await backend.call(
+      'POST',
+      '/api/shifts/v1/records',
+      shiftBody(workplaceId, start, start + 3_600_000, 'Morning'),
+    )
 
     await test.step('signs up and keeps the account with its workplace and shift', async () => {
       await app.signUp(email, PASSWORD)

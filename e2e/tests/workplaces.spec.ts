@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { HomePageModel } from '../pages/home_page'
-import { BackendAs, WorkplacePagesModel } from '../pages/workplace_pages'
+import { BackendAs, shiftBody, WorkplacePagesModel } from '../pages/workplace_pages'
 
 interface WorkplaceJson {
   id: string
@@ -97,21 +97,7 @@ test.describe('workplaces', () => {
 
     // Shifts on both sides of the closing day (the 20th), made through the API.
     const id = created?.id ?? ''
-    const shift = (start: number, hours: number) => ({
-      workplaceId: id,
-      shiftTitle: '',
-      shiftStartAt: start,
-      shiftEndAt: start + hours * HOUR,
-      isBreakTimeSettings: false,
-      weekdayBreakTimeInSeconds: 0,
-      midnightBreakTimeInSeconds: 0,
-      holidayDaytimeBreakTimeInSeconds: 0,
-      holidayMidnightBreakTimeInSeconds: 0,
-      isSubtractBreakTimeSettings: false,
-      shiftNote: null,
-      isShiftStartHoliday: false,
-      isShiftEndHoliday: false,
-    })
+    const shift = (start: number, hours: number) => shiftBody(id, start, start + hours * HOUR)
     for (const s of [
       shift(tokyo('2026-09-25T18:00:00'), 9),
       shift(tokyo('2026-10-05T10:00:00'), 6),

@@ -16,10 +16,9 @@ import {
   workplacesProvider,
 } from '../../../notifier/workplace/workplace'
 import { WorkplaceThumbnailFormNotifier } from '../../../notifier/workplace_thumbnail/workplace_thumbnail_form_notifier'
-import { ImagePickerPermissionError, imagePicker } from '../../../platform/image_picker/image_picker'
 import { ConfirmActionDialog } from '../../common_widgets/confirm_action_dialog'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
-import { showSquareImageCropper } from '../../common_widgets/square_image_crop_page'
+import { pickCropAndUpload } from '../../common_widgets/pick_crop_upload'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 
@@ -52,28 +51,9 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
   const upload = async () => {
     setUploading(true)
     try {
-      let picked: File | null
-      try {
-        picked = await imagePicker().pickImage()
-      } catch (e) {
-        if (e instanceof ImagePickerPermissionError && route.isPresent())
-          showSnackBar(l10n.errorGalleryPermission)
-        return
-      }
-      if (!picked) return
-      const cropped = await showSquareImageCropper(picked)
-      if (!cropped) return
-      if ('error' in cropped) {
-        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
-        return
-      }
-      if (route.isPresent()) showSnackBar(l10n.uploadingStarted)
-      try {
-        await WorkplaceThumbnailFormNotifier.upload(cropped.file, workplace.id)
-        if (route.isPresent()) showSnackBar(l10n.imageUploadIsComplete)
-      } catch {
-        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
-      }
+      await pickCropAndUpload(l10n, route.isPresent, (file) =>
+        WorkplaceThumbnailFormNotifier.upload(file, workplace.id),
+      )
     } finally {
       if (route.isPresent()) {
         await refresh()

@@ -4,7 +4,9 @@ import { type AppLocalizations, loadAppLocalizations } from '../../../l10n/app_l
 import { AuthError } from '../../../platform/auth/auth_service'
 import { fakeUser } from '../../../platform/auth/fake_auth_service'
 import { renderInApp } from '../../../test/render'
+import { ChangeEmailPage } from '../sign_in_methods/children/change_email_page'
 import { GoogleSignInManagementPage } from '../sign_in_methods/children/google_sign_in_management_page'
+import { ChangePasswordPage } from '../sign_in_methods/children/password_pages'
 import { SignInMethodManagementPage } from '../sign_in_methods/sign_in_methods_page'
 import { DeleteUserWidget } from '../widgets/account_cards'
 import { type AuthErrorTable, authErrorText } from './auth_error_text'
@@ -191,5 +193,41 @@ describe('account deletion', () => {
       expect(auth.currentUser?.uid).toBe(member.uid)
       expect(auth.calls).not.toContain('signOut')
     }
+  })
+})
+
+describe('the e-mail and password pages', () => {
+  it('the e-mail page enables UPDATE for a valid address only, and a request for a recent sign-in brings the sign-out panel', async () => {
+    const { auth } = await renderInApp(<ChangeEmailPage />, { user: member })
+    const update = await screen.findByRole('button', { name: 'UPDATE' })
+    expect(update).toBeDisabled()
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'new@example.com' } })
+    expect(update).toBeEnabled()
+    fireEvent.click(screen.getByRole('button', { name: 'clear' }))
+    expect(screen.getByText('Input required')).toBeInTheDocument()
+    fireEvent.change(screen.getByLabelText('Email'), { target: { value: 'new@example.com' } })
+    auth.failOn('verifyBeforeUpdateEmail', new AuthError('requires-recent-login', 'stale'))
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE' }))
+    expect(await screen.findByRole('button', { name: 'SIGN OUT' })).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: 'UPDATE' })).toBeNull()
+  })
+
+  it.each([
+    [
+      'sends the reset mail to the account address and shows the sent box',
+      member,
+      ['sendPasswordResetEmail ana@example.com'],
+    ],
+    [
+      'does nothing for an account without an address',
+      fakeUser({ isAnonymous: false, providerIds: ['google.com'] }),
+      [],
+    ],
+  ])('the password page %s', async (_name, user, calls) => {
+    const { auth } = await renderInApp(<ChangePasswordPage />, { user })
+    fireEvent.click(await screen.findByRole('button', { name: 'SEND' }))
+    await settle()
+    expect(auth.calls).toEqual(calls)
+    expect(screen.queryByRole('button', { name: 'SEND' }) === null).toBe(calls.length > 0)
   })
 })

@@ -15,9 +15,8 @@ import {
   UserProfileThumbnail,
   UserProfileThumbnailFormNotifier,
 } from '../../../notifier/users/user_profile_thumbnail'
-import { ImagePickerPermissionError, imagePicker } from '../../../platform/image_picker/image_picker'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
-import { showSquareImageCropper } from '../../common_widgets/square_image_crop_page'
+import { pickCropAndUpload } from '../../common_widgets/pick_crop_upload'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 import { ConfirmDialog } from '../sign_in_methods/widgets/sign_out_dialog'
@@ -44,28 +43,7 @@ export function ProfileThumbnailFormPage() {
   const upload = async () => {
     setUploading(true)
     try {
-      let picked: File | null
-      try {
-        picked = await imagePicker().pickImage()
-      } catch (e) {
-        if (e instanceof ImagePickerPermissionError && route.isPresent())
-          showSnackBar(l10n.errorGalleryPermission)
-        return
-      }
-      if (!picked) return
-      const cropped = await showSquareImageCropper(picked)
-      if (!cropped) return
-      if ('error' in cropped) {
-        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
-        return
-      }
-      if (route.isPresent()) showSnackBar(l10n.uploadingStarted)
-      try {
-        await UserProfileThumbnailFormNotifier.upload(cropped.file)
-        if (route.isPresent()) showSnackBar(l10n.imageUploadIsComplete)
-      } catch {
-        if (route.isPresent()) showSnackBar(l10n.anErrorHasOccurred)
-      }
+      await pickCropAndUpload(l10n, route.isPresent, (file) => UserProfileThumbnailFormNotifier.upload(file))
     } finally {
       if (route.isPresent()) {
         await refresh()

@@ -1,6 +1,5 @@
-import { Box, Button, Card, CardContent, Typography } from '@mui/material'
+import { Button } from '@mui/material'
 import { useState } from 'react'
-import { outlinedCardSx } from '../../../../const/style_const'
 import type { MessageKey } from '../../../../l10n/app_localizations'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { showSnackBar, useRoute } from '../../../../navigation/global_navigator'
@@ -10,8 +9,7 @@ import { TitledPage } from '../../../common_widgets/titled_page'
 import { useBusy } from '../../../common_widgets/use_busy'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { authErrorText } from '../../auth/auth_error_text'
-import { ExplanationOfAutomaticallySignedOutWidget } from '../widgets/explanation_of_automatically_signed_out_widget'
-import { ReAuthenticateWidget } from '../widgets/re_authenticate_widget'
+import { MailChangeCard } from '../widgets/mail_change_card'
 
 /** Whether a refusal asks for a recent sign-in, which puts the sign-out panel in place of the form. */
 export const needsRecentLogin = (e: unknown) => e instanceof AuthError && e.code === 'requires-recent-login'
@@ -51,50 +49,20 @@ function PasswordPage({
       showSnackBar(l10n.weHaveSentAPasswordResetEmailToYourEmailAddress)
     })
 
+  const tap = l10n.tapTheUrlInTheBodyOfTheEmailAndSetANewPasswordOnTheScreenForPasswordReset
   return (
     <TitledPage title={l10n[titleKey]}>
-      <Box sx={{ py: 1 }}>
-        <Card sx={outlinedCardSx}>
-          <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-            <Typography variant="subtitle1" component="h2">
-              {l10n[headingKey]}
-            </Typography>
-            <Typography variant="body2">
-              {l10n.ourSystemWillSendAPasswordResetEmailToYourEmailAddress}
-            </Typography>
-            <Typography variant="body2">
-              {l10n.tapTheUrlInTheBodyOfTheEmailAndSetANewPasswordOnTheScreenForPasswordReset}
-            </Typography>
-            <ExplanationOfAutomaticallySignedOutWidget />
-            <Typography variant="body2" color="primary" sx={{ fontWeight: 'bold' }}>
-              {l10n.dontWorryIfForSomeReasonYouAreUnableToSignInToThisAppOurSupportTeamIsHereToHelp}
-            </Typography>
-            {reauth ? (
-              <ReAuthenticateWidget isShown={route.isPresent} />
-            ) : sent ? (
-              <Box
-                sx={{
-                  bgcolor: 'scheme.secondaryContainer',
-                  color: 'scheme.onSecondaryContainer',
-                  p: 2,
-                  borderRadius: 2,
-                }}
-              >
-                <Typography variant="body2">
-                  {l10n.weHaveSentAPasswordResetEmailToYourEmailAddress}
-                </Typography>
-                <Typography variant="body2">
-                  {l10n.tapTheUrlInTheBodyOfTheEmailAndSetANewPasswordOnTheScreenForPasswordReset}
-                </Typography>
-              </Box>
-            ) : (
-              <Button fullWidth variant="contained" disabled={busy} onClick={() => void send()}>
-                {l10n.send.toUpperCase()}
-              </Button>
-            )}
-          </CardContent>
-        </Card>
-      </Box>
+      <MailChangeCard
+        heading={l10n[headingKey]}
+        steps={[l10n.ourSystemWillSendAPasswordResetEmailToYourEmailAddress, tap]}
+        state={{ reauth, sent }}
+        sentTexts={[l10n.weHaveSentAPasswordResetEmailToYourEmailAddress, tap]}
+        isShown={route.isPresent}
+      >
+        <Button fullWidth variant="contained" disabled={busy} onClick={() => void send()}>
+          {l10n.send.toUpperCase()}
+        </Button>
+      </MailChangeCard>
     </TitledPage>
   )
 }
