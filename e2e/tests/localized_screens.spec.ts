@@ -2,7 +2,22 @@ import { expect, test } from '@playwright/test'
 import { LocalizedScreensModel, readCatalog } from '../pages/localized_screens'
 import { signInAsMember } from '../pages/member_session'
 
-const languages = ['de', 'es', 'fr', 'it', 'ja', 'ko', 'ru', 'ar', 'hi', 'id', 'tr', 'vi', 'nl']
+const languages = [
+  'de',
+  'es',
+  'fr',
+  'it',
+  'ja',
+  'ko',
+  'ru',
+  'ar',
+  'hi',
+  'id',
+  'tr',
+  'vi',
+  'nl',
+  ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
+]
 const shots = process.env.E2E_SCREENSHOTS
 
 test.describe('a phone set to another language', () => {
