@@ -159,6 +159,15 @@ describe('operations that must not run twice', () => {
     expect(auth.calls.filter((c) => c === 'signInWithProvider')).toHaveLength(1)
   })
 
+  it('a provider identity of another account signs this device in there and starts again from the root page', async () => {
+    const { push, auth } = await renderInApp(<p>root page</p>, { user: member })
+    auth.failOn('linkWithCredential', new AuthError('credential-already-in-use', 'taken', 'credential-9'))
+    void push(<GoogleSignInManagementPage />)
+    fireEvent.click(await screen.findByRole('button', { name: 'Link authentication Provider' }))
+    await vi.waitFor(() => expect(screen.getByText('root page')).toBeVisible())
+    expect(auth.currentUser?.uid).toBe('uid-of-credential-9')
+  })
+
   it('a failed sign-out from all devices says so and leaves the device signed in', async () => {
     const { auth } = await renderInApp(<SignInMethodManagementPage />, { user: member })
     auth.failOn('signOutEverywhere', new AuthError('network', 'offline'))

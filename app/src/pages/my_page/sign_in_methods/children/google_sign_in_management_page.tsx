@@ -10,6 +10,7 @@ import { AuthError } from '../../../../platform/auth/auth_service'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { useBusy } from '../../../common_widgets/use_busy'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
+import { restartForNewAccount } from '../../auth/after_account_change'
 import { authErrorText } from '../../auth/auth_error_text'
 import { ConfirmDialog } from '../widgets/sign_out_dialog'
 
@@ -44,8 +45,15 @@ export function GoogleSignInManagementPage() {
           e instanceof AuthError &&
           (e.code === 'credential-already-in-use' || e.code === 'email-already-in-use')
         if (owned && e.credential) {
-          // The identity has an account of its own: this device continues there.
-          await auth.signInWithCredential(e.credential).catch(() => say(l10n.anErrorHasOccurred))
+          // The identity has an account of its own: this device continues there, from the root page,
+          // so that no screen keeps showing the records of the account before.
+          try {
+            await auth.signInWithCredential(e.credential)
+          } catch {
+            say(l10n.anErrorHasOccurred)
+            return
+          }
+          restartForNewAccount()
           return
         }
         say(authErrorText(l10n, e, 'provider'))
