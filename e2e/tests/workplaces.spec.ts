@@ -142,5 +142,9 @@ test.describe('workplaces', () => {
     const twoDecimals = { minimumFractionDigits: 2, maximumFractionDigits: 2 }
     await expect(wp.totalPayroll).toHaveText(`¥${total.toLocaleString('en-US', twoDecimals)}`)
     await expect(wp.chart.locator('.MuiLineChart-mark')).toHaveCount(3)
+    // Paydays on the 10th of the month after each closing; the last position carries no date.
+    await expect(wp.chart.getByText('November 10')).toBeVisible()
+    await expect(wp.chart.getByText('December 10')).toBeVisible()
+    await expect(wp.chart.getByText('January 10')).toHaveCount(0)
   })
 })

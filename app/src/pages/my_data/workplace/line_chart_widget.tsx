@@ -55,6 +55,7 @@ export function LineChartWidget({
               {
                 data: points.map((p) => p.x),
                 scaleType: 'point',
+                height: 32,
                 tickLabelStyle: { fontSize: 12 },
                 tickLabelInterval: (_value, index) => labelled.has(index),
                 valueFormatter: (x: number, ctx) => {
