@@ -2,7 +2,7 @@ import { Box, CircularProgress, Typography } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { salaryProvider } from '../../../../notifier/salary/salary'
-import { timeZoneIdentifierOf, useMyAppSettings } from '../../../../notifier/settings/app_settings'
+import { myAppSettingsProvider, timeZoneIdentifierOf } from '../../../../notifier/settings/app_settings'
 import { Shift } from '../../../../notifier/shift/shift'
 import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workplace/workplace'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
@@ -19,7 +19,8 @@ export function PaySummaryCardWidget({
   showWorkingHours: boolean
 }) {
   const l10n = useAppLocalizations()
-  const zone = timeZoneIdentifierOf(useMyAppSettings())
+  const settings = useQuery(myAppSettingsProvider)
+  const zone = timeZoneIdentifierOf(settings.data ?? null)
   const workplaces = useQuery(workplacesProvider).data ?? []
   const flags = payTypeFlagsOf(getWorkplaceById(workplaces, shift.workplaceId)?.payType)
   const range = Shift.getShiftDateTimeRange(shift)
@@ -31,10 +32,11 @@ export function PaySummaryCardWidget({
       shiftId: shift.id,
       sumByWorkplace: false,
     }),
-    enabled: range !== null,
+    // One search, in the zone the user chose, rather than a first one in the fallback zone.
+    enabled: range !== null && !settings.isPending,
   })
   if (!range) return null
-  if (search.isPending)
+  if (settings.isPending || search.isPending)
     return <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 2 }} />
   if (search.isError)
     return <Typography sx={{ textAlign: 'center', my: 2 }}>{l10n.anErrorHasOccurred}</Typography>
