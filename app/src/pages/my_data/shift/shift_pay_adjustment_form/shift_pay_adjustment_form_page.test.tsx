@@ -10,6 +10,13 @@ import { ShiftPayAdjustmentFormPage } from './shift_pay_adjustment_form_page'
 
 const user = fakeUser({ isAnonymous: false })
 const shift = Shift.fromJson({ id: 's1', workplaceId: 'w1' })
+const stored = {
+  id: 'a1',
+  shiftId: 's1',
+  payAdjustmentTitle: 'Tips',
+  payAdjustmentCategory: 'allowance',
+  payAdjustmentAmount: 100,
+}
 
 async function open(
   args: { payAdjustmentId?: string; payType?: string } = {},
@@ -69,13 +76,6 @@ describe('the pay adjustment form', () => {
 
   it('shows an error with a retry, never a register page, when the adjustment fails to load', async () => {
     let attempts = 0
-    const stored = {
-      id: 'a1',
-      shiftId: 's1',
-      payAdjustmentTitle: 'Tips',
-      payAdjustmentCategory: 'allowance',
-      payAdjustmentAmount: 100,
-    }
     await open(
       { payAdjustmentId: 'a1' },
       {
@@ -91,13 +91,6 @@ describe('the pay adjustment form', () => {
   })
 
   it('deletes after confirming; a cancel changes nothing', async () => {
-    const stored = {
-      id: 'a1',
-      shiftId: 's1',
-      payAdjustmentTitle: 'Tips',
-      payAdjustmentCategory: 'allowance',
-      payAdjustmentAmount: 100,
-    }
     const { result, calls } = await open(
       { payAdjustmentId: 'a1' },
       {
