@@ -1,0 +1,67 @@
+import { type CustomColorKey, type CustomColors, customColorFamily } from '../../const/custom_color'
+import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations'
+
+/** Colour key and catalog key of its label, in display order; every key but "white" names a custom colour. */
+const COLORS = [
+  ['white', 'white'],
+  ['red', 'red'],
+  ['pink', 'pink'],
+  ['purple', 'purple'],
+  ['deep_purple', 'deepPurple'],
+  ['indigo', 'indigo'],
+  ['blue', 'blue'],
+  ['light_blue', 'lightBlue'],
+  ['cyan', 'cyan'],
+  ['teal', 'teal'],
+  ['green', 'green'],
+  ['light_green', 'lightGreen'],
+  ['lime', 'lime'],
+  ['yellow', 'yellow'],
+  ['amber', 'amber'],
+  ['orange', 'orange'],
+  ['deep_orange', 'deepOrange'],
+  ['brown', 'brown'],
+] as const satisfies readonly (readonly [CustomColorKey | 'white', MessageKey])[]
+
+export type CalendarCellColorKey = (typeof COLORS)[number][0]
+
+export interface CalendarCellColor {
+  readonly key: CalendarCellColorKey
+  readonly labelKey: MessageKey
+  /** Background of the day cell. */
+  readonly color: string
+  /** The day number on that background. */
+  readonly onColor: string
+}
+
+/** What the colours are made from: the theme's surface pair and its custom colours. */
+export interface CalendarPalette {
+  readonly surface: string
+  readonly onSurface: string
+  readonly customColors: CustomColors
+}
+
+/** The 18 entries in display order, from the present theme (light, dark or harmonised). */
+export function calendarCellColorList(palette: CalendarPalette): CalendarCellColor[] {
+  return COLORS.map(([key, labelKey]) => {
+    if (key === 'white') return { key, labelKey, color: palette.surface, onColor: palette.onSurface }
+    const family = customColorFamily(palette.customColors, key)
+    if (!family) throw new Error(`no custom colour family "${key}"`)
+    return { key, labelKey, color: family.container, onColor: family.onContainer }
+  })
+}
+
+export function getCalendarColor(
+  palette: CalendarPalette,
+  key: string | null | undefined,
+): CalendarCellColor | null {
+  return calendarCellColorList(palette).find((c) => c.key === key) ?? null
+}
+
+export const colorLabelKeyOf = (key: string): MessageKey | null =>
+  COLORS.find(([k]) => k === key)?.[1] ?? null
+
+export const colorLabel = (l10n: AppLocalizations, key: string): string => {
+  const k = colorLabelKeyOf(key)
+  return k ? l10n[k] : ''
+}
