@@ -243,3 +243,15 @@ export function hoursText(minutes: number): string {
 export function plainCountText(n: number): string {
   return numberFormat('en', { maximumFractionDigits: 0, useGrouping: false }).format(n)
 }
+
+/** The month and year of an instant in `zone`, with the locale's pattern: "December 2026". */
+export function zonedMonthText(localeCode: string, date: Date, zone: string): string {
+  return dateFormat(localeCode, { timeZone: zone, year: 'numeric', month: 'long' }).format(date)
+}
+
+/** The abbreviated name of a weekday, 1 Monday .. 7 Sunday: "Mon". */
+export function zonedWeekdayText(localeCode: string, weekday: number): string {
+  // 5 January 2026 is a Monday.
+  const date = new Date(Date.UTC(2026, 0, 4 + weekday, 12))
+  return dateFormat(localeCode, { timeZone: 'UTC', weekday: 'short' }).format(date)
+}

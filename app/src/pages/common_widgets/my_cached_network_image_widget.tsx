@@ -12,9 +12,11 @@ type ImageState = { status: 'loading' } | { status: 'error' } | { status: 'ready
 function AuthorizedImage({
   url,
   params,
+  fit,
 }: {
   url: string
   params: ApiRequestCommonParams & { idToken: string }
+  fit: 'cover' | 'contain'
 }) {
   const [state, setState] = useState<ImageState>({ status: 'loading' })
   // A renewed token is used for the next download, but does not download a shown image again.
@@ -54,7 +56,7 @@ function AuthorizedImage({
         component="img"
         src={state.src}
         alt=""
-        sx={{ ...area, display: 'block', objectFit: 'cover', objectPosition: 'center' }}
+        sx={{ ...area, display: 'block', objectFit: fit, objectPosition: 'center' }}
       />
     )
   return (
@@ -68,7 +70,14 @@ function AuthorizedImage({
  * An image from the backend, fetched with the account's token and kept in the device's cache.
  * The token is read again at most once a minute; with no signed-in account nothing is requested.
  */
-export function MyCachedNetworkImageWidget({ imageUrl }: { imageUrl: string }) {
+export function MyCachedNetworkImageWidget({
+  imageUrl,
+  fit = 'cover',
+}: {
+  imageUrl: string
+  /** Cover-fitted unless a viewer shows the whole image. */
+  fit?: 'cover' | 'contain'
+}) {
   const key = idTokenKey()
   const memo = useRef<{ key: string; pending: Promise<ApiRequestCommonParams | null> } | null>(null)
   const [params, setParams] = useState<ApiRequestCommonParams | null>(null)
@@ -84,5 +93,5 @@ export function MyCachedNetworkImageWidget({ imageUrl }: { imageUrl: string }) {
 
   const idToken = params?.idToken
   if (!params || !idToken) return <Box sx={area} />
-  return <AuthorizedImage url={imageUrl} params={{ ...params, idToken }} />
+  return <AuthorizedImage url={imageUrl} params={{ ...params, idToken }} fit={fit} />
 }

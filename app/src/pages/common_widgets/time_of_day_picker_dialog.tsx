@@ -11,7 +11,7 @@ const MINUTES = Array.from({ length: 60 }, (_, i) => i)
 const two = (n: number) => timeOfDayText({ hour: n, minute: 0 })?.slice(0, 2) ?? String(n)
 
 /** Hour and minute on the 24-hour clock, whatever the device's setting. */
-function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
+export function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
   const l10n = useAppLocalizations()
   const [hour, setHour] = useState(initial.hour)
   const [minute, setMinute] = useState(initial.minute)

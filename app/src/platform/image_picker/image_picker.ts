@@ -11,6 +11,8 @@ export class ImagePickerPermissionError extends Error {
 export interface ImagePicker {
   /** One image from the gallery, or null when the user cancels. */
   pickImage(): Promise<File | null>
+  /** Any number of images from the gallery; the empty list when the user cancels. */
+  pickMultiImage?(): Promise<File[]>
 }
 
 /** The browser's file chooser, images only. */
@@ -23,6 +25,16 @@ export function createWebImagePicker(): ImagePicker {
         input.accept = 'image/*'
         input.addEventListener('change', () => resolve(input.files?.[0] ?? null), { once: true })
         input.addEventListener('cancel', () => resolve(null), { once: true })
+        input.click()
+      }),
+    pickMultiImage: () =>
+      new Promise<File[]>((resolve) => {
+        const input = document.createElement('input')
+        input.type = 'file'
+        input.accept = 'image/*'
+        input.multiple = true
+        input.addEventListener('change', () => resolve([...(input.files ?? [])]), { once: true })
+        input.addEventListener('cancel', () => resolve([]), { once: true })
         input.click()
       }),
   }
