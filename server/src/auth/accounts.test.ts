@@ -27,6 +27,8 @@ const post = (url: string, body: unknown, idToken?: string) =>
   })
 
 const PASSWORD = 'correct horse'
+// Each case hashes several passwords with scrypt, which takes its time on a busy machine.
+const HASHING = { timeout: 30_000 }
 
 /** A guest that signed up with e-mail and password; the device keeps its session. */
 async function signUp(email = 'ana@example.com'): Promise<Guest> {
@@ -65,7 +67,7 @@ const accountOf = async (d: Guest) =>
     headers: { authorization: `Bearer ${d.idToken}` },
   })
 
-describe('sign-up: linking e-mail and password to the guest', () => {
+describe('sign-up: linking e-mail and password to the guest', HASHING, () => {
   it('keeps the account id and every record', async () => {
     const guest = await signInGuest(h)
     const workplaceId = await postWorkplace(guest)
@@ -121,7 +123,7 @@ describe('sign-up: linking e-mail and password to the guest', () => {
   })
 })
 
-describe('e-mail and password sign-in', () => {
+describe('e-mail and password sign-in', HASHING, () => {
   it.each([
     ['an unknown address', 'nobody@example.com', PASSWORD, 'user-not-found'],
     ['a wrong password', 'ana@example.com', 'wrong password', 'wrong-password'],
@@ -139,7 +141,7 @@ describe('e-mail and password sign-in', () => {
   })
 })
 
-describe('mailed links', () => {
+describe('mailed links', HASHING, () => {
   it('verifies the address once; the page asks before acting', async () => {
     const user = await signUp()
     expect((await post('/auth/v1/send-verification', {}, user.idToken)).statusCode).toBe(204)
@@ -244,7 +246,7 @@ describe('mailed links', () => {
   })
 })
 
-describe('sessions', () => {
+describe('sessions', HASHING, () => {
   it('signing out of all devices ends every session of the account, at once', async () => {
     const phone = await signUp()
     const tablet = await signIn('ana@example.com')
@@ -273,7 +275,7 @@ describe('sessions', () => {
   })
 })
 
-describe('account deletion', () => {
+describe('account deletion', HASHING, () => {
   it('archives the records, disables the account, ends its sessions and drops its push tokens', async () => {
     const user = await signUp()
     const workplaceId = await postWorkplace(user)
@@ -315,7 +317,7 @@ describe('account deletion', () => {
   })
 })
 
-describe('rate limits', () => {
+describe('rate limits', HASHING, () => {
   beforeEach(async () => {
     await h.close()
     h = await startHarness({
