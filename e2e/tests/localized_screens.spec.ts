@@ -17,6 +17,7 @@ const languages = [
   'vi',
   'nl',
   ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
+  ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el'],
 ]
 const shots = process.env.E2E_SCREENSHOTS
 
