@@ -1,11 +1,22 @@
+import { createRequire } from 'node:module'
+import path from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 import pkg from './package.json' with { type: 'json' }
+
+// The toolkit's locale packs, one file per language, which their packages only export all at once.
+const packageDir = (name: string) => path.dirname(createRequire(import.meta.url).resolve(name))
+const localePacks = {
+  '@mui-locale-packs': path.join(packageDir('@mui/material'), 'locale'),
+  '@mui-chart-locale-packs': path.join(packageDir('@mui/x-charts'), 'locales'),
+  '@date-fns-locales': path.join(packageDir('date-fns'), 'locale'),
+}
 
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: localePacks },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -1,10 +1,11 @@
 import { CssBaseline, ThemeProvider } from '@mui/material'
 import { QueryClientProvider } from '@tanstack/react-query'
 import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'react'
-import { buildTheme } from './const/themes'
+import { localizedTheme } from './const/themes'
 import type { AppLocalizations } from './l10n/app_localizations'
 import { L10nProvider } from './l10n/l10n_provider'
 import { type AppLocale, intlTag } from './l10n/locale'
+import { ENGLISH_TOOLKIT, type ToolkitLocale } from './l10n/toolkit_locale'
 import { NavigatorHost, setRouteTable } from './navigation/global_navigator'
 import { routeTable } from './navigation/routes'
 import { myThemeProvider } from './notifier/my_app/my_theme'
@@ -28,9 +29,18 @@ class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean
   }
 }
 
-export function MyApp({ locale, catalog }: { locale: AppLocale; catalog: AppLocalizations }) {
+export function MyApp({
+  locale,
+  catalog,
+  toolkit = ENGLISH_TOOLKIT,
+}: {
+  locale: AppLocale
+  catalog: AppLocalizations
+  toolkit?: ToolkitLocale
+}) {
   const isDarkMode = myThemeProvider((s) => s.isDarkMode)
-  const theme = useMemo(() => buildTheme(isDarkMode), [isDarkMode])
+  // The toolkit's components take their texts from the packs of the language in force.
+  const theme = useMemo(() => localizedTheme(isDarkMode, toolkit.themePacks), [isDarkMode, toolkit])
   const lang = intlTag(locale)
   // Screen readers and the browser's own texts follow the language in force.
   useEffect(() => {
@@ -40,7 +50,7 @@ export function MyApp({ locale, catalog }: { locale: AppLocale; catalog: AppLoca
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <L10nProvider locale={locale} catalog={catalog}>
+        <L10nProvider locale={locale} catalog={catalog} toolkit={toolkit}>
           <CrashBoundary>
             <NavigatorHost initialRoute="/" />
             <ScreenLockLayer />

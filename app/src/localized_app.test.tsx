@@ -9,6 +9,11 @@ vi.mock('./app', () => ({
   MyApp: ({ locale }: { locale: AppLocale }) => <p data-testid="locale">{locale.languageCode}</p>,
 }))
 
+// The toolkit's packs come at once; the catalog decides when a language arrives.
+vi.mock('./l10n/toolkit_locale', () => ({
+  loadToolkitLocale: async () => ({ tag: '', themePacks: [], dateFns: null, texts: {} }),
+}))
+
 // Each catalog load waits until the test lets it arrive (by language: only some catalogs exist).
 const arrivals = new Map<string, () => void>()
 vi.mock('./l10n/app_localizations', () => ({

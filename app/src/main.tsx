@@ -1,7 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { loadAppLocalizations } from './l10n/app_localizations'
-import { LocalizedApp, localeInForce } from './localized_app'
+import { LocalizedApp, loadLocaleScope, localeInForce } from './localized_app'
 import { navigatorKey } from './navigation/global_navigator'
 import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
@@ -44,13 +43,12 @@ async function main(): Promise<void> {
 
   // Both choices are on the device: reading them first spares a flash of the wrong theme and language.
   await Promise.all([myAppLocaleProvider.getState().restored, myThemeProvider.getState().restored])
-  const locale = localeInForce()
-  const catalog = await loadAppLocalizations(locale)
+  const initial = await loadLocaleScope(localeInForce())
   const root = document.getElementById('root')
   if (!root) throw new Error('no #root element')
   createRoot(root).render(
     <StrictMode>
-      <LocalizedApp initial={{ locale, catalog }} />
+      <LocalizedApp initial={initial} />
     </StrictMode>,
   )
 }

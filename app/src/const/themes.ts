@@ -56,3 +56,9 @@ export function buildTheme(isDarkMode: boolean, dynamic: DynamicSchemes | null =
     shape: { borderRadius: 12 },
   })
 }
+
+/** The theme with the toolkit's locale packs added: its components then show their texts in that language. */
+export function localizedTheme(isDarkMode: boolean, packs: readonly object[]): Theme {
+  const base = buildTheme(isDarkMode)
+  return packs.length ? createTheme(base, ...packs) : base
+}

@@ -255,3 +255,19 @@ export function zonedWeekdayText(localeCode: string, weekday: number): string {
   const date = new Date(Date.UTC(2026, 0, 4 + weekday, 12))
   return dateFormat(localeCode, { timeZone: 'UTC', weekday: 'short' }).format(date)
 }
+
+const fieldNames = new Map<string, Intl.DisplayNames>()
+
+/** The name of a clock field ("hour", "minute") in the language, as the platform's locale data gives it. */
+export function dateTimeFieldName(localeCode: string, field: 'hour' | 'minute'): string {
+  try {
+    const names = cached(
+      fieldNames,
+      localeCode,
+      () => new Intl.DisplayNames([intlTagOf(localeCode)], { type: 'dateTimeField' }),
+    )
+    return names.of(field) ?? field
+  } catch {
+    return field
+  }
+}

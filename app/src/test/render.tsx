@@ -4,10 +4,11 @@ import { act, render } from '@testing-library/react'
 import type { ReactNode } from 'react'
 import { vi } from 'vitest'
 import { MyApp } from '../app'
-import { buildTheme } from '../const/themes'
+import { localizedTheme } from '../const/themes'
 import { type AppLocalizations, loadAppLocalizations } from '../l10n/app_localizations'
 import { L10nProvider } from '../l10n/l10n_provider'
 import type { AppLocale } from '../l10n/locale'
+import { loadToolkitLocale } from '../l10n/toolkit_locale'
 import {
   NavigatorHost,
   navigatorKey,
@@ -125,9 +126,11 @@ export async function renderInApp(
   const catalog = await loadAppLocalizations(opts.catalogLocale ?? locale).catch(() =>
     loadAppLocalizations({ languageCode: 'en' }),
   )
+  // The toolkit's labels follow the catalog shown, so that a test reads one language.
+  const toolkit = await loadToolkitLocale(opts.catalogLocale ?? locale)
   let view: ReturnType<typeof render>
   if (wholeApp) {
-    view = render(<MyApp locale={locale} catalog={catalog} />)
+    view = render(<MyApp locale={locale} catalog={catalog} toolkit={toolkit} />)
   } else {
     setRouteTable(
       new Map<string, () => ReactNode>([
@@ -137,8 +140,8 @@ export async function renderInApp(
     )
     view = render(
       <QueryClientProvider client={client}>
-        <ThemeProvider theme={buildTheme(opts.isDarkMode ?? false)}>
-          <L10nProvider locale={locale} catalog={catalog}>
+        <ThemeProvider theme={localizedTheme(opts.isDarkMode ?? false, toolkit.themePacks)}>
+          <L10nProvider locale={locale} catalog={catalog} toolkit={toolkit}>
             <NavigatorHost initialRoute="/" />
             {opts.extra}
           </L10nProvider>

@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear'
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
-import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../l10n/l10n_provider'
 import { CaptionWidget } from '../common_widgets/caption_widget'
 import { useScreenView } from '../common_widgets/use_screen_view'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from './common_form_frame'
@@ -21,6 +21,7 @@ export function CommonBreakTimeFormPage({
 }) {
   useScreenView('_BreakTimeFormPageState', '/my_data/common_forms/common_break_time_form_page')
   const l10n = useAppLocalizations()
+  const texts = useToolkitTexts()
   const [openingText] = useState(() => openingBreakText(initialMinutes))
   const field = useEditField(openingText, breakMinutesError)
   const close = useCloseWithResult()
@@ -46,7 +47,7 @@ export function CommonBreakTimeFormPage({
                 <InputAdornment position="end">
                   {MINUTES_SUFFIX}
                   {field.text.length > 0 && (
-                    <IconButton aria-label="clear" edge="end" onClick={() => field.onChange('')}>
+                    <IconButton aria-label={texts.clear} edge="end" onClick={() => field.onChange('')}>
                       <ClearIcon />
                     </IconButton>
                   )}

@@ -2,7 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { AppBar, Box, Button, IconButton, Slide, Toolbar, Typography, useScrollTrigger } from '@mui/material'
 import { type ReactNode, useState } from 'react'
 import { readingWidthPx } from '../../const/style_const'
-import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute, useScreenTitle } from '../../navigation/global_navigator'
 
 /** Closes the page with its result, only while it is shown and there is a page to go back to. */
@@ -30,6 +30,7 @@ export function CommonFormFrame({
   children?: ReactNode
 }) {
   const l10n = useAppLocalizations()
+  const texts = useToolkitTexts()
   const route = useRoute()
   useScreenTitle(title)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
@@ -39,7 +40,7 @@ export function CommonFormFrame({
       <Slide appear={false} direction="down" in={!hidden}>
         <AppBar position="sticky" color="default" elevation={0}>
           <Toolbar sx={{ minHeight: '56px !important' }}>
-            <IconButton edge="start" aria-label="back" onClick={() => route.close()}>
+            <IconButton edge="start" aria-label={texts.back} onClick={() => route.close()}>
               <ArrowBackIcon />
             </IconButton>
             <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>

@@ -13,7 +13,7 @@ import { alpha, useTheme } from '@mui/material/styles'
 import { useQuery } from '@tanstack/react-query'
 import type { ReactNode } from 'react'
 import { cardShape } from '../../const/style_const'
-import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../l10n/l10n_provider'
 import { Workplace, workplacesProvider } from '../../notifier/workplace/workplace'
 import { MyCachedNetworkImageWidget } from '../common_widgets/my_cached_network_image_widget'
 import { useScreenView } from '../common_widgets/use_screen_view'
@@ -86,13 +86,14 @@ export function CommonSelectWorkplaceFormPage({ workplaceId }: { workplaceId?: s
     '/my_data/common_forms/common_select_workplace_form_page',
   )
   const l10n = useAppLocalizations()
+  const texts = useToolkitTexts()
   const close = useCloseWithResult()
   const workplaces = useQuery(workplacesProvider)
   let body: ReactNode
   if (workplaces.isPending) {
     body = (
       <Message>
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={texts.loading} />
       </Message>
     )
   } else if (workplaces.isError) {

@@ -1,7 +1,7 @@
 import { Box, Button, Dialog, DialogActions, DialogContent, MenuItem, TextField } from '@mui/material'
 import { useState } from 'react'
-import { timeOfDayText } from '../../l10n/format'
-import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { dateTimeFieldName, getMyLocaleCode, timeOfDayText } from '../../l10n/format'
+import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import { showDialog } from '../../navigation/global_navigator'
 import type { TimeOfDay } from '../../notifier/aggregation_helper'
 
@@ -13,13 +13,19 @@ const two = (n: number) => timeOfDayText({ hour: n, minute: 0 })?.slice(0, 2) ??
 /** Hour and minute on the 24-hour clock, whatever the device's setting. */
 export function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close: (t?: TimeOfDay) => void }) {
   const l10n = useAppLocalizations()
+  const localeCode = getMyLocaleCode(useActiveLocale())
   const [hour, setHour] = useState(initial.hour)
   const [minute, setMinute] = useState(initial.minute)
   return (
     <Dialog open onClose={() => close()}>
       <DialogContent>
         <Box sx={{ display: 'flex', gap: 2, alignItems: 'center' }}>
-          <TextField select label="hour" value={hour} onChange={(e) => setHour(Number(e.target.value))}>
+          <TextField
+            select
+            label={dateTimeFieldName(localeCode, 'hour')}
+            value={hour}
+            onChange={(e) => setHour(Number(e.target.value))}
+          >
             {HOURS.map((h) => (
               <MenuItem key={h} value={h}>
                 {two(h)}
@@ -27,7 +33,12 @@ export function TimeOfDayPicker({ initial, close }: { initial: TimeOfDay; close:
             ))}
           </TextField>
           :
-          <TextField select label="minute" value={minute} onChange={(e) => setMinute(Number(e.target.value))}>
+          <TextField
+            select
+            label={dateTimeFieldName(localeCode, 'minute')}
+            value={minute}
+            onChange={(e) => setMinute(Number(e.target.value))}
+          >
             {MINUTES.map((m) => (
               <MenuItem key={m} value={m}>
                 {two(m)}

@@ -1,6 +1,7 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack'
 import { IconButton } from '@mui/material'
 import type { ReactNode } from 'react'
+import { useToolkitTexts } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { TabScreen } from './tab_screen'
 
@@ -15,9 +16,10 @@ export function TitledPage({
   actions?: ReactNode
 }) {
   const route = useRoute()
+  const texts = useToolkitTexts()
   const canGoBack = navigatorKey.currentState?.canPop() ?? false
   const leading = canGoBack ? (
-    <IconButton edge="start" aria-label="back" onClick={() => route.close()}>
+    <IconButton edge="start" aria-label={texts.back} onClick={() => route.close()}>
       <ArrowBackIcon />
     </IconButton>
   ) : undefined

@@ -1,6 +1,6 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
@@ -47,6 +47,7 @@ export async function runRootSequence(isPresent: () => boolean): Promise<boolean
 
 export function RootPage() {
   const l10n = useAppLocalizations()
+  const texts = useToolkitTexts()
   const route = useRoute()
   const isPresent = route.isPresent
   const [failed, setFailed] = useState(false)
@@ -99,7 +100,7 @@ export function RootPage() {
           </Button>
         </>
       ) : (
-        <CircularProgress aria-label="loading" />
+        <CircularProgress aria-label={texts.loading} />
       )}
     </Box>
   )
