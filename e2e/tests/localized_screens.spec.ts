@@ -17,7 +17,7 @@ const languages = [
   'vi',
   'nl',
   ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
-  ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro'],
+  ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro', 'hu', 'th', 'fa'],
 ]
 const shots = process.env.E2E_SCREENSHOTS
 
