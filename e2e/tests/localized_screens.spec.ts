@@ -18,7 +18,6 @@ const languages = [
   'nl',
   ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
   ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro', 'hu', 'th', 'fa'],
-  ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro'],
   ...['hr', 'bg', 'ca', 'gl'],
 ]
 const shots = process.env.E2E_SCREENSHOTS
