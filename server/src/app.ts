@@ -15,6 +15,7 @@ import { listOutbox, type Mailer, outboxMailer } from './auth/mailer'
 import { createOidc, type OidcSettings } from './auth/oidc'
 import { outboxPage } from './auth/pages'
 import type { AuthSettings } from './auth/session'
+import { CSV_FILES_PATH, createCsvLinks } from './csv/csv_links'
 import type { Db } from './db/database'
 import { isUnstorableTextError } from './db/dialect'
 import { ensureUser } from './db/users'
@@ -23,10 +24,12 @@ import { createImageService, type ImageService, UPLOAD_PATH } from './images/ima
 import { type Clock, systemClock } from './lib/clock'
 import { AuthFailure, HttpError } from './lib/errors'
 import { type RemoteConfigSource, remoteConfigFromFile } from './remote_config/remote_config_file'
+import { actualPaysRoutes } from './routes/actual_pays'
 import { appSettingsRoutes } from './routes/app_settings'
 import { audiencesRoutes } from './routes/audiences'
 import { authRoutes, defaultRateLimits, type RateLimits } from './routes/auth'
 import { calendarCellSettingsRoutes } from './routes/calendar_cell_settings'
+import { csvFileRoutes, csvRoutes } from './routes/csv'
 import { dailyRecordAttachedImagesRoutes } from './routes/daily_record_attached_images'
 import type { RouteDeps } from './routes/deps'
 import { imageUploadRoutes } from './routes/image_upload'
@@ -97,6 +100,8 @@ const apiResources: [string, (deps: RouteDeps) => ReturnType<typeof usersRoutes>
   ['user-profile-images', userProfileImagesRoutes],
   ['calendar-cell-settings', calendarCellSettingsRoutes],
   ['user-schedules', userSchedulesRoutes],
+  ['actual-pays', actualPaysRoutes],
+  ['csv', csvRoutes],
 ]
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -122,7 +127,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     log: app.log,
   })
   app.decorate('imageService', images)
-  const deps: RouteDeps = { db: opts.db, clock, images, accounts }
+  const csvLinks = createCsvLinks({ keys: auth.keys, issuer: auth.issuer, clock, publicUrl })
+  const deps: RouteDeps = { db: opts.db, clock, images, accounts, csvLinks }
   const sweepEvery = opts.imageSweepIntervalMs ?? 0
   if (sweepEvery > 0) {
     const timer = setInterval(() => {
@@ -189,6 +195,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const remoteConfig = opts.remoteConfigSource ?? remoteConfigFromFile(opts.remoteConfigFile)
   await app.register(remoteConfigRoutes(remoteConfig), { prefix: '/remote-config/v1' })
   await app.register(imageUploadRoutes(images), { prefix: UPLOAD_PATH })
+  await app.register(csvFileRoutes(opts.db, csvLinks), { prefix: CSV_FILES_PATH })
 
   const apiScope: FastifyPluginAsync = async (api) => {
     guardWithIdToken(api, opts.db, auth, clock)
@@ -212,6 +219,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       url.startsWith('/api/') ||
       url.startsWith('/auth/') ||
       url.startsWith(`${UPLOAD_PATH}/`) ||
+      url.startsWith(`${CSV_FILES_PATH}/`) ||
       url.startsWith('/dev/') ||
       req.method !== 'GET'
     ) {

@@ -3,6 +3,7 @@ import { buildApp } from './app'
 import { loadOrCreateSharedSigningKeys, loadOrCreateSigningKeys } from './auth/keys'
 import { smtpMailer } from './auth/mailer'
 import { loadConfig } from './config'
+import { withoutLinkToken } from './csv/csv_links'
 import { migrateToLatest, openConfiguredDatabase } from './db/database'
 import { fileBlobStore } from './images/blob_store'
 import { remoteConfigFromDatabase } from './remote_config/remote_config_store'
@@ -36,6 +37,14 @@ const app = await buildApp({
   logger: {
     level: config.logLevel,
     redact: ['req.headers.authorization', 'req.headers.cookie', 'req.body.refreshToken', 'req.body.password'],
+    serializers: {
+      req: (req: { method: string; url: string; host?: string; ip?: string }) => ({
+        method: req.method,
+        url: withoutLinkToken(req.url),
+        host: req.host,
+        remoteAddress: req.ip,
+      }),
+    },
   },
 })
 

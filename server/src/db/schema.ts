@@ -323,6 +323,17 @@ export interface UserScheduleTable {
   updated_at: number
 }
 
+/** A pay the user once entered as received for a workplace and month; read-only now. */
+export interface ActualPayTable {
+  id: string
+  user_id: string
+  workplace_id: string
+  salary: number
+  /** The month, as the instant of its first day. */
+  first_day_of_month: number
+  created_at: number
+}
+
 export interface Database {
   accounts: AccountTable
   account_identities: AccountIdentityTable
@@ -349,4 +360,5 @@ export interface Database {
   user_profile_images: UserProfileImageTable
   calendar_cell_settings: CalendarCellSettingTable
   user_schedules: UserScheduleTable
+  actual_pays: ActualPayTable
 }

@@ -1,4 +1,5 @@
 import type { AccountService } from '../auth/account_service'
+import type { CsvLinks } from '../csv/csv_links'
 import type { Db } from '../db/database'
 import type { ImageService } from '../images/image_service'
 import type { Clock } from '../lib/clock'
@@ -9,4 +10,5 @@ export interface RouteDeps {
   clock: Clock
   images: ImageService
   accounts: AccountService
+  csvLinks: CsvLinks
 }

@@ -225,3 +225,26 @@ export async function postUserSchedule(
   const body = { title: 'Dentist', description: null, isNotify: true, scheduleDate, ...over }
   return (await postRecord<{ id: string }>(g, '/api/user-schedules/v1/records', body)).id
 }
+
+/** Stores an actual pay of the user; no route writes them any more. */
+export async function insertActualPayRow(
+  db: Db,
+  userId: string,
+  workplaceId: string,
+  salary: number,
+  firstDayOfMonth: number,
+): Promise<string> {
+  const id = randomUUID()
+  await db
+    .insertInto('actual_pays')
+    .values({
+      id,
+      user_id: userId,
+      workplace_id: workplaceId,
+      salary,
+      first_day_of_month: firstDayOfMonth,
+      created_at: 0,
+    })
+    .execute()
+  return id
+}

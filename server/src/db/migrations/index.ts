@@ -8,6 +8,7 @@ import * as m0005 from './0005_shared_server_state'
 import * as m0006 from './0006_images'
 import * as m0007 from './0007_shift_pay_read'
 import * as m0008cal from './0008_calendar'
+import * as m0009 from './0009_actual_pays'
 
 /** Every migration, by name; names sort in the order they run. Never edit one that has landed. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '0006_images': m0006,
   '0007_shift_pay_read': m0007,
   '0008_calendar': m0008cal,
+  '0009_actual_pays': m0009,
 }
