@@ -106,8 +106,66 @@ export const salaryKeys = {
   search: (c: SalarySearchCriteria) => [...salaryKeys.all, 'search', c] as const,
 }
 
-/** Sends one search; raises on any failure. */
-export async function searchSalaries(c: SalarySearchCriteria): Promise<Salary[]> {
+/** An echoed instant: whole epoch milliseconds a date can hold. */
+const isCriteriaInstant = (v: unknown): v is number =>
+  typeof v === 'number' && Number.isInteger(v) && Math.abs(v) <= 8_640_000_000_000_000
+
+/** Whether one element of a reply is a record with a readable searched range. */
+function isReadableSalary(e: unknown): e is JsonObject {
+  if (typeof e !== 'object' || e === null || Array.isArray(e)) return false
+  const criteria = (e as JsonObject).searchCriteria
+  if (typeof criteria !== 'object' || criteria === null) return false
+  const { startAt, endAt } = criteria as JsonObject
+  return isCriteriaInstant(startAt) && isCriteriaInstant(endAt)
+}
+
+/**
+ * One record per workplace, in the order each first appears: the first record's range and pay type,
+ * every figure summed over that workplace's records in list order.
+ */
+export function sumSalariesByWorkplace(list: readonly Salary[]): Salary[] {
+  const groups = new Map<string, Salary[]>()
+  for (const s of list) {
+    const group = groups.get(s.workplaceId)
+    if (group) group.push(s)
+    else groups.set(s.workplaceId, [s])
+  }
+  return [...groups.values()].map((group) => {
+    const [first, ...rest] = group as [Salary, ...Salary[]]
+    const add = (of: (s: Salary) => number) => rest.reduce((n, s) => n + of(s), of(first))
+    const addEach = (of: (s: Salary) => readonly number[]) =>
+      of(first).map((_v, i) => add((s) => of(s)[i] ?? 0))
+    return Object.freeze({
+      workplaceId: first.workplaceId,
+      payType: first.payType,
+      searchCriteria: first.searchCriteria,
+      hourlyPayAmounts: addEach((s) => s.hourlyPayAmounts),
+      hourlyMinutesAmounts: addEach((s) => s.hourlyMinutesAmounts),
+      weekdayCount: add((s) => s.weekdayCount),
+      holidayCount: add((s) => s.holidayCount),
+      weekdayDailyPayAmount: add((s) => s.weekdayDailyPayAmount),
+      holidayDailyPayAmount: add((s) => s.holidayDailyPayAmount),
+      monthlyPayAmount: add((s) => s.monthlyPayAmount),
+      monthlyCount: add((s) => s.monthlyCount),
+      workMinutesAmount: add((s) => s.workMinutesAmount),
+      commutingAllowanceAmount: add((s) => s.commutingAllowanceAmount),
+      shiftPayAdjustmentsAmount: add((s) => s.shiftPayAdjustmentsAmount),
+      allowanceAmount: add((s) => s.allowanceAmount),
+      deductionAmount: add((s) => s.deductionAmount),
+    })
+  })
+}
+
+/** What one search gave: its records, whether it failed, and how many elements could not be read. */
+export interface SalarySearchOutcome {
+  readonly salaries: readonly Salary[]
+  readonly failed: boolean
+  /** Elements left out because they were no record or had no readable range; the rest are kept. */
+  readonly malformed: number
+}
+
+/** Sends one search; raises when the request fails or the reply is no list. */
+export async function searchSalaries(c: SalarySearchCriteria): Promise<SalarySearchOutcome> {
   const operation = 'search the salaries'
   const res = await apiSend({
     method: 'POST',
@@ -115,7 +173,10 @@ export async function searchSalaries(c: SalarySearchCriteria): Promise<Salary[]>
     operation,
     body: {
       workplaceId: c.workplaceId,
-      dateRangeList: c.dateRangeList.map((r) => ({ startAt: r.startAt, endAt: r.endAt })),
+      dateRangeList: c.dateRangeList.map((r) => ({
+        startAt: Math.trunc(r.startAt),
+        endAt: Math.trunc(r.endAt),
+      })),
       timeZone: c.timeZone,
       filterByShiftId: c.shiftId === null ? 'false' : 'true',
       shiftId: c.shiftId,
@@ -123,18 +184,35 @@ export async function searchSalaries(c: SalarySearchCriteria): Promise<Salary[]>
   })
   const json = await readJson(res, operation)
   if (!Array.isArray(json)) throw new Error(`${operation}: reply is not a list`)
-  return json.map((e) => Salary.fromJson(safeJsonToMap(e)))
+  const readable = json.filter(isReadableSalary)
+  const salaries = readable.map((e) => Salary.fromJson(e))
+  return {
+    salaries: c.sumByWorkplace ? sumSalariesByWorkplace(salaries) : salaries,
+    failed: false,
+    malformed: json.length - readable.length,
+  }
 }
+
+/** How long a search nobody shows stays cached. */
+export const SALARY_SEARCH_GC_MS = 10 * 60_000
+
+/** One search as an outcome: a failure is told apart from an answer of zero. */
+export const salarySearchOutcomeProvider = (c: SalarySearchCriteria) =>
+  queryOptions({
+    queryKey: salaryKeys.search(c),
+    queryFn: async (): Promise<SalarySearchOutcome> => {
+      try {
+        return await searchSalaries(c)
+      } catch {
+        return { salaries: [], failed: true, malformed: 0 }
+      }
+    },
+    gcTime: SALARY_SEARCH_GC_MS,
+  })
 
 /** The salaries of one search in the order received; an empty list on any failure. */
 export const salaryProvider = (c: SalarySearchCriteria) =>
   queryOptions({
-    queryKey: salaryKeys.search(c),
-    queryFn: async (): Promise<Salary[]> => {
-      try {
-        return await searchSalaries(c)
-      } catch {
-        return []
-      }
-    },
+    ...salarySearchOutcomeProvider(c),
+    select: (o: SalarySearchOutcome): Salary[] => [...o.salaries],
   })

@@ -15,6 +15,7 @@ const SHIFT = {
   shiftEndAt: '2026-05-05T21:00:00.000Z',
 }
 const SALARY = {
+  searchCriteria: { startAt: 0, endAt: 1 },
   payType: 'hourly_pay',
   hourlyPayAmount: {
     weekdayDaytimePayAmount: 1000,
