@@ -46,7 +46,7 @@ try {
     })
     const t0 = Date.now()
     await page.goto(base)
-    await page.getByRole('button', { name: 'Calendar' }).waitFor()
+    await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor()
     times.push(Date.now() - t0)
     if (run === 0) {
       for (const r of scripts) {

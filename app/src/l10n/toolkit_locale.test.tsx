@@ -4,15 +4,15 @@ import { TitledPage } from '../pages/common_widgets/titled_page'
 import { renderInApp } from '../test/render'
 import { type AppLocale, parseLocaleTag } from './locale'
 import { SUPPORTED_LOCALES } from './supported_locales'
+import { loadToolkitLocale } from './toolkit_locale'
 import {
   CHART_PACK_NAMES,
   chartPackOf,
   DATE_FNS_LOCALE_NAMES,
   dateFnsLocaleOf,
-  loadToolkitLocale,
   MUI_PACK_NAMES,
   muiPackOf,
-} from './toolkit_locale'
+} from './toolkit_packs'
 
 describe('the nearest pack of a locale', () => {
   it.each([

@@ -1,7 +1,6 @@
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { showSnackBar } from '../../navigation/global_navigator'
 import { ImagePickerPermissionError, imagePicker } from '../../platform/image_picker/image_picker'
-import { showSquareImageCropper } from './square_image_crop_page'
 
 /**
  * The road of a thumbnail: pick from the gallery, crop to a square, upload what the cropper gave.
@@ -23,6 +22,8 @@ export async function pickCropAndUpload(
     return
   }
   if (!picked) return
+  // The cropper comes with the first thumbnail, not with the start-up of the app.
+  const { showSquareImageCropper } = await import('./square_image_crop_page')
   const cropped = await showSquareImageCropper(picked)
   if (!cropped) return
   if ('error' in cropped) {
