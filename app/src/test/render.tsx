@@ -55,7 +55,7 @@ export interface RenderOptions {
   /** Makes the fake sign-in service's guest sign-ins fail as if the network were down. */
   offline?: boolean
   /** Stubs the backend: each call is recorded and answered by this, else by 200 `{}`. The whole app always has it. */
-  reply?: (call: BackendCall) => Response | undefined
+  reply?: (call: BackendCall) => Response | Promise<Response> | undefined
 }
 
 export interface Rendered {

@@ -1,6 +1,14 @@
+import { type QueryClient, queryOptions } from '@tanstack/react-query'
 import { type DateTimeRange, splitDateTimeRangeIntoMonths } from '../workplace/pay_period'
 import type { Workplace } from '../workplace/workplace'
-import type { Salary, SalarySearchCriteria, SalarySearchOutcome } from './salary'
+import {
+  SALARY_SEARCH_GC_MS,
+  type Salary,
+  type SalarySearchCriteria,
+  type SalarySearchOutcome,
+  salaryKeys,
+  salarySearchOutcomeProvider,
+} from './salary'
 
 /** The pay of the chosen period: what was computed, and which workplaces could not be. */
 export interface SalaryList {
@@ -76,3 +84,23 @@ export function pieSharesOf(
 /** The share as the chart writes it: whole percent, halves away from zero. */
 export const percentText = (percent: number): string =>
   `${Math.sign(percent) * Math.round(Math.abs(percent))}%`
+
+/**
+ * The pay summary list of the Salary tab: one merged search per counted workplace, all sent at once,
+ * each shared with any other reader of its key. The workplaces are those of the present list, so one
+ * added while the tab is open is searched too.
+ */
+export const salaryListProvider = (
+  range: DateTimeRange | null,
+  workplaces: readonly Workplace[],
+  zone: string,
+  client: QueryClient,
+) => {
+  const searches = salarySearchesOf(range, workplaces, zone)
+  return queryOptions({
+    queryKey: [...salaryKeys.all, 'list', searches] as const,
+    queryFn: (): Promise<SalaryList> =>
+      computeSalaryList(searches, (c) => client.fetchQuery(salarySearchOutcomeProvider(c))),
+    gcTime: SALARY_SEARCH_GC_MS,
+  })
+}

@@ -29,7 +29,7 @@ import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
 import { checkUpdate } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home/calendar_home_page'
-import { SalarySummaryHomePage } from '../my_data/salary/salary_summary_home_page'
+import { SalarySummaryHomePage } from '../my_data/salary/salary_home/salary_summary_home_page'
 import { MyPage } from '../my_page/my_page'
 import { useScreenLockTrigger } from '../screen_lock/use_screen_lock_trigger'
 

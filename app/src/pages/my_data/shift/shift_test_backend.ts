@@ -13,10 +13,10 @@ export const HOURLY = {
 
 /** A backend of one user in Tokyo paid in yen; `over` answers some paths its own way. */
 export function backend(
-  over: Record<string, (call: BackendCall) => Response | undefined> = {},
+  over: Record<string, (call: BackendCall) => Response | Promise<Response> | undefined> = {},
   workplaces: unknown[] = [HOURLY],
 ) {
-  return (call: BackendCall): Response | undefined => {
+  return (call: BackendCall): Response | Promise<Response> | undefined => {
     const own = over[`${call.method} ${call.path}`]
     if (own) return own(call)
     if (call.path === '/api/app-settings/v1/records')
