@@ -1,7 +1,8 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
+import DownloadIcon from '@mui/icons-material/Download'
 import WorkIcon from '@mui/icons-material/Work'
 import { Card, CircularProgress, ListItemButton, Typography } from '@mui/material'
-import { lazy, Suspense } from 'react'
+import { lazy, type ReactNode, Suspense } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey } from '../../navigation/global_navigator'
 
@@ -12,9 +13,12 @@ const WorkplaceHomePage = lazy(() =>
   })),
 )
 
-/** The way from my page to the workplace list. */
-export function WorkplacesEntryCard() {
-  const l10n = useAppLocalizations()
+const CsvFileDownloadPage = lazy(() =>
+  import('./csv/csv_file_download_page').then((m) => ({ default: m.CsvFileDownloadPage })),
+)
+
+/** One way from my page to a feature's screen, which loads when first opened. */
+function FeatureEntryCard({ icon, label, page }: { icon: ReactNode; label: string; page: () => ReactNode }) {
   return (
     <Card
       variant="outlined"
@@ -30,16 +34,32 @@ export function WorkplacesEntryCard() {
         sx={{ gap: 2, minHeight: 56 }}
         onClick={() =>
           void navigatorKey.currentState?.push(
-            <Suspense fallback={<CircularProgress aria-label="loading" />}>
-              <WorkplaceHomePage />
-            </Suspense>,
+            <Suspense fallback={<CircularProgress aria-label="loading" />}>{page()}</Suspense>,
           )
         }
       >
-        <WorkIcon />
-        <Typography sx={{ flexGrow: 1 }}>{l10n.workplaces}</Typography>
+        {icon}
+        <Typography sx={{ flexGrow: 1 }}>{label}</Typography>
         <ArrowForwardIosIcon fontSize="small" />
       </ListItemButton>
     </Card>
+  )
+}
+
+/** The way from my page to the workplace list. */
+export function WorkplacesEntryCard() {
+  const l10n = useAppLocalizations()
+  return <FeatureEntryCard icon={<WorkIcon />} label={l10n.workplaces} page={() => <WorkplaceHomePage />} />
+}
+
+/** The way from my page to the CSV files of the user's records. */
+export function CsvDownloadEntryCard() {
+  const l10n = useAppLocalizations()
+  return (
+    <FeatureEntryCard
+      icon={<DownloadIcon />}
+      label={l10n.downloadCsvFile}
+      page={() => <CsvFileDownloadPage />}
+    />
   )
 }
