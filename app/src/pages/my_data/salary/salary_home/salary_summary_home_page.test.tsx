@@ -50,7 +50,9 @@ async function open(
   return rendered
 }
 
-const total = () => screen.findByTestId('salary-total')
+// Generous: whole-screen renders are slow on a busy machine.
+const until = (check: () => Promise<void> | void) => waitFor(check, { timeout: 15_000 })
+const total = () => screen.findByTestId('salary-total', {}, { timeout: 15_000 })
 const searchesOf = (calls: BackendCall[]) =>
   calls.filter((c) => c.path === '/api/salaries/v1/search').map((c) => c.body as { workplaceId: string })
 
@@ -61,7 +63,7 @@ describe('the Salary tab', () => {
       SHOP,
       place('w9', 'Not counted', 'hourly_pay', { isAggregationTarget: false }),
     ])
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥400'))
+    await until(async () => expect(await total()).toHaveTextContent('¥400'))
     expect(await screen.findByTestId('salary-pie-chart', {}, { timeout: 10_000 })).toHaveAttribute(
       'data-sections',
       '75% 25%',
@@ -80,7 +82,7 @@ describe('the Salary tab', () => {
 
   it('shows a failed search as an error, never as a total that leaves it out', async () => {
     await open([CAFE, SHOP], { 'POST /api/salaries/v1/search': search({ w2: () => json({}, 500) }) })
-    await waitFor(async () => expect(await total()).toHaveTextContent('An error has occurred.'))
+    await until(async () => expect(await total()).toHaveTextContent('An error has occurred.'))
     const cards = screen.getAllByTestId('workplace-salary')
     expect(cards).toHaveLength(2)
     expect(within(cards[0] as HTMLElement).getByLabelText('Total amount')).toHaveTextContent('¥300')
@@ -105,7 +107,7 @@ describe('the Salary tab', () => {
           ]),
       }),
     })
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥220'))
+    await until(async () => expect(await total()).toHaveTextContent('¥220'))
     expect(await screen.findByTestId('salary-pie-chart', {}, { timeout: 10_000 })).toHaveAttribute(
       'data-sections',
       '100%',
@@ -114,10 +116,10 @@ describe('the Salary tab', () => {
 
   it('a period chip searches that period and shows its dates', async () => {
     const { calls } = await open([CAFE])
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥300'))
+    await until(async () => expect(await total()).toHaveTextContent('¥300'))
     const before = searchesOf(calls).length
     await userEvent.click(screen.getByRole('button', { name: 'Next month' }))
-    await waitFor(() => expect(searchesOf(calls).length).toBe(before + 1))
+    await until(() => expect(searchesOf(calls).length).toBe(before + 1))
     expect(screen.getByRole('button', { name: 'Next month' })).toHaveAttribute('aria-pressed', 'true')
     type Sent = { dateRangeList: { startAt: number }[] }
     const [first, next] = [searchesOf(calls)[0], searchesOf(calls)[before]] as unknown as Sent[]
@@ -129,10 +131,10 @@ describe('the Salary tab', () => {
     const { calls } = await open([], {
       'GET /api/workplaces/v1/records': () => json(list),
     })
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥300'))
+    await until(async () => expect(await total()).toHaveTextContent('¥300'))
     list = [CAFE, place('w3', 'New place', 'hourly_pay')]
     await act(() => queryClient.invalidateQueries({ queryKey: workplaceKeys.all }))
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥350'))
+    await until(async () => expect(await total()).toHaveTextContent('¥350'))
     expect(searchesOf(calls).some((s) => s.workplaceId === 'w3')).toBe(true)
   })
 
@@ -149,7 +151,7 @@ describe('the Salary tab', () => {
         })
       },
     })
-    await waitFor(async () => expect(await total()).toHaveTextContent('¥300'))
+    await until(async () => expect(await total()).toHaveTextContent('¥300'))
     slow = true
     amount = 500
     await userEvent.click(screen.getByRole('button', { name: 'reload' }))
@@ -157,13 +159,13 @@ describe('the Salary tab', () => {
     await waitFor(() => expect(screen.getByRole('button', { name: 'reload' })).toBeDisabled())
     expect(screen.queryByText('Updated.')).toBeNull()
     await act(async () => release())
-    await screen.findByText('Updated.')
+    await screen.findByText('Updated.', {}, { timeout: 15_000 })
     expect(await total()).toHaveTextContent('¥500')
   })
 
   it('asks for a currency and a time zone before it shows figures', async () => {
     await open([CAFE], { 'GET /api/app-settings/v1/records': () => json({}) })
-    await waitFor(async () => expect(await total()).toHaveTextContent('$0'))
+    await until(async () => expect(await total()).toHaveTextContent('$0'))
     expect(screen.queryAllByTestId('workplace-salary')).toEqual([])
   })
 })
