@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { Shift } from '../../../../notifier/shift/shift'
 import { fakeUser } from '../../../../platform/auth/fake_auth_service'
 import { renderInApp } from '../../../../test/render'
-import { backend, json } from '../shift_test_backend'
+import { backend, HOURLY, json } from '../shift_test_backend'
 import { ShiftFormPage } from './shift_form_page'
 
 const user = fakeUser({ isAnonymous: false })
@@ -157,5 +158,82 @@ describe('the shift form', () => {
     })
     await waitFor(() => expect(client.getQueryState(shifts)?.isInvalidated).toBe(true))
     expect(client.getQueryState(salaries)?.isInvalidated).toBe(true)
+  })
+})
+
+describe('the shift form opened from a template or for a workplace', () => {
+  const TEMPLATE = Shift.fromJson({
+    id: 'old',
+    workplaceId: 'w1',
+    shiftTitle: 'Early',
+    shiftStartAt: '2026-04-01T23:30:00.000Z', // 08:30 on the 2nd in Tokyo
+    shiftEndAt: '2026-04-02T08:15:00.000Z', // 17:15
+    isBreakTimeSettings: true,
+    weekdayBreakTimeInSeconds: 600,
+    shiftNote: 'memo',
+    isShiftStartHoliday: true,
+  })
+
+  it.each([
+    ['a day shift', TEMPLATE, tokyo('2026-05-05T08:30:00'), tokyo('2026-05-05T17:15:00')],
+    [
+      'a shift past midnight, whose end goes to the next day',
+      Shift.fromJson({
+        ...TEMPLATE,
+        shiftStartAt: '2026-04-01T13:00:00.000Z',
+        shiftEndAt: '2026-04-01T21:00:00.000Z',
+      }),
+      tokyo('2026-05-05T22:00:00'),
+      tokyo('2026-05-06T06:00:00'),
+    ],
+  ])(
+    'copies the workplace, title and times of %s onto the chosen day, and nothing else',
+    async (_n, template, start, end) => {
+      const { push, calls } = await renderInApp(<p>home</p>, { user, reply: backend() })
+      void push(<ShiftFormPage day={tokyo('2026-05-05T12:00:00')} template={template} />)
+      const register = await screen.findByRole('button', { name: 'REGISTER' })
+      await waitFor(() => expect(register).toBeEnabled())
+      await userEvent.setup().click(register)
+      await waitFor(() => expect(calls.some((c) => c.method === 'POST')).toBe(true))
+      expect(calls.find((c) => c.method === 'POST')?.body).toMatchObject({
+        workplaceId: 'w1',
+        shiftTitle: 'Early',
+        shiftStartAt: start.getTime(),
+        shiftEndAt: end.getTime(),
+        isBreakTimeSettings: false,
+        weekdayBreakTimeInSeconds: 0,
+        shiftNote: null,
+        isShiftStartHoliday: false,
+      })
+    },
+  )
+
+  it('cannot be completed from a template without a day', async () => {
+    const { push } = await renderInApp(<p>home</p>, { user, reply: backend() })
+    void push(<ShiftFormPage template={TEMPLATE} />)
+    expect(await screen.findByText('Early')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: 'REGISTER' })).toBeDisabled()
+    expect(screen.getByLabelText('Start time date')).toHaveTextContent(/^$/)
+  })
+
+  it.each([
+    ['hourly pay', 'hourly_pay', ['Start time', 'End time', 'Breaks', 'Holiday settings']],
+    ['daily pay', 'daily_wage', ['Start time', 'End time', 'Holiday settings']],
+    ['a monthly salary', 'monthly_salary', ['Start time', 'End time']],
+    ['a freelancer', 'freelancer', ['Start time', 'End time']],
+    ['a workplace that is gone', null, []],
+  ])('shows the sections of %s', async (_n, payType, sections) => {
+    const workplaces = payType === null ? [] : [{ ...HOURLY, payType }]
+    const { push } = await renderInApp(<p>home</p>, {
+      user,
+      reply: backend({ 'GET /api/shifts/v1/records/s1': () => json(STORED) }, workplaces),
+    })
+    void push(<ShiftFormPage shiftId="s1" />)
+    await screen.findByRole('button', { name: 'UPDATE' })
+    if (payType !== null) await screen.findByRole('region', { name: 'Start time' })
+    const shown = screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'))
+    expect(shown).toEqual(sections)
+    // The template's workplace id stays in the form: no caption asks for one.
+    expect(screen.queryByText(/Must be tied to a workplace/)).toBeNull()
   })
 })

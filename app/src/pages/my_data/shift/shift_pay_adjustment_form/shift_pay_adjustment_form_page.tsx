@@ -120,7 +120,8 @@ export function PayAdjustmentCategoryWidget({ workplace }: { workplace: Workplac
   return (
     <Row
       label={l10n.category}
-      required={!isSet}
+      // A key outside the two is not saved either, so it is marked as missing too.
+      required={category === null}
       valueText={isSet ? (category?.label ?? '') : null}
       open={async () => {
         const result = await navigatorKey.currentState?.push<PayAdjustmentCategory>(
