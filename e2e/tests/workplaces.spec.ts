@@ -20,6 +20,8 @@ test.describe('workplaces', () => {
   test('a new user registers an hourly workplace, marks it, duplicates it and reads its pay chart', async ({
     page,
   }) => {
+    // A long journey: on a loaded machine it runs close to the default 30 s.
+    test.setTimeout(90_000)
     const home = new HomePageModel(page)
     const wp = new WorkplacePagesModel(page)
     await home.open()
