@@ -7,6 +7,7 @@ import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_prov
 import { navigatorKey } from '../../../../navigation/global_navigator'
 import {
   currencySymbolOf,
+  myAppSettingsProvider,
   timeZoneIdentifierOf,
   useMyAppSettings,
 } from '../../../../notifier/settings/app_settings'
@@ -131,11 +132,17 @@ export function PayShiftCardWidget({ shift }: { shift: Shift }) {
   const client = useQueryClient()
   const stillShown = useIsMounted()
   const localeCode = getMyLocaleCode(useActiveLocale())
-  const zone = timeZoneIdentifierOf(useMyAppSettings())
+  const settings = useQuery(myAppSettingsProvider)
+  const zone = timeZoneIdentifierOf(settings.data ?? null)
   const workplaces = useQuery(workplacesProvider).data ?? []
   const workplace = getWorkplaceById(workplaces, shift.workplaceId)
+  // Times wait for the chosen zone rather than showing the fallback zone's first.
   const when = (d: Date | null) =>
-    d ? `${zonedDateText(localeCode, d, zone)} ${zonedTimeText(localeCode, d, zone)}` : ''
+    settings.isPending
+      ? ''
+      : d
+        ? `${zonedDateText(localeCode, d, zone)} ${zonedTimeText(localeCode, d, zone)}`
+        : ''
   const edit = async () => {
     const result = await navigatorKey.currentState?.push(<ShiftFormPage shiftId={shift.id} />)
     if (result !== undefined && stillShown())

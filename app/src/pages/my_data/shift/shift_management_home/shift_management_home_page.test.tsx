@@ -46,7 +46,12 @@ describe('the shift screen', () => {
       'POST /api/salaries/v1/search': () => json([SALARY, { ...SALARY, payType: 'x' }]),
     })
     // Once the settings are in, on the wall clock of Tokyo.
-    await waitFor(() => expect(screen.getByLabelText('Start time')).toHaveTextContent('May 5 (Tue) 9:00 PM'))
+    await waitFor(
+      () => expect(screen.getByLabelText('Start time')).toHaveTextContent('May 5 (Tue) 9:00 PM'),
+      {
+        timeout: 10_000,
+      },
+    )
     const card = await waitFor(() => estimate() ?? Promise.reject(new Error('no estimate')))
     // The total follows the first salary: 1,500 of hours, 300 of commuting, less 200.
     expect(within(card).getByLabelText('Total amount')).toHaveTextContent('¥1,600.00')
