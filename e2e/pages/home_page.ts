@@ -8,9 +8,9 @@ export class HomePageModel {
 
   constructor(readonly page: Page) {
     this.tabs = page.getByRole('button').filter({ has: page.locator('.MuiBottomNavigationAction-label') })
-    this.calendarTab = page.getByRole('button', { name: 'Calendar' })
-    this.salaryTab = page.getByRole('button', { name: 'Salary' })
-    this.myPageTab = page.getByRole('button', { name: 'My page' })
+    this.calendarTab = page.getByRole('button', { name: 'Calendar', exact: true })
+    this.salaryTab = page.getByRole('button', { name: 'Salary', exact: true })
+    this.myPageTab = page.getByRole('button', { name: 'My page', exact: true })
   }
 
   async open(): Promise<void> {

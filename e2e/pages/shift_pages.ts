@@ -7,6 +7,8 @@ export class ShiftPagesModel {
   readonly estimate: Locator
   readonly adjustments: Locator
   readonly holidays: Locator
+  /** The selected day's work shifts on the calendar. */
+  readonly dayShifts: Locator
 
   constructor(readonly page: Page) {
     this.register = page.getByRole('button', { name: 'REGISTER' })
@@ -14,6 +16,7 @@ export class ShiftPagesModel {
     this.estimate = page.getByRole('region', { name: 'Estimated salary for this work shift' })
     this.adjustments = page.getByRole('region', { name: 'Pay adjustments' })
     this.holidays = page.getByRole('region', { name: 'Holiday settings' })
+    this.dayShifts = page.getByRole('region', { name: 'Work shifts' })
   }
 
   /** Scrolls back up, which brings the app bar with its button back. */

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { HomePageModel } from '../pages/home_page'
 import { ShiftPagesModel } from '../pages/shift_pages'
-import { BackendAs, WorkplacePagesModel } from '../pages/workplace_pages'
+import { BackendAs } from '../pages/workplace_pages'
 
 interface ShiftJson {
   id: string
@@ -32,7 +32,6 @@ test.describe('shifts', () => {
     // A long journey on a loaded machine.
     test.setTimeout(120_000)
     const home = new HomePageModel(page)
-    const wp = new WorkplacePagesModel(page)
     const sp = new ShiftPagesModel(page)
     await home.open()
     const api = await BackendAs.ofPage(page)
@@ -63,14 +62,8 @@ test.describe('shifts', () => {
     // The app reads its records when it starts: open it again to see the seeded ones.
     await home.open()
 
-    // From the workplace screen, a shift from 21:00 to 06:00 the next day, which is a holiday.
-    await home.myPageTab.click()
-    await wp.openList()
-    await wp
-      .card('Night Hall')
-      .getByRole('button', { name: /Night Hall/ })
-      .click()
-    await page.getByRole('button', { name: 'WORK SHIFT' }).click()
+    // From today's work shifts on the calendar, a shift from 21:00 to 06:00 the next day, which is a holiday.
+    await sp.dayShifts.getByRole('button', { name: 'WORK SHIFT' }).click()
     await expect(sp.register).toBeDisabled()
     await sp.enter(/^Title/, 'Night shift')
     await page.getByRole('button', { name: /^Workplace/ }).click()
@@ -89,8 +82,8 @@ test.describe('shifts', () => {
     await sp.register.click()
     await expect(page.getByText('Has registered')).toBeVisible()
 
-    // The shift screen, opened from the workplace screen's list.
-    await page.getByTestId('workplace-shift').filter({ hasText: 'Night shift' }).click()
+    // The shift screen, opened from the day's shifts.
+    await sp.dayShifts.getByRole('button', { name: /Night shift/ }).click()
     await expect(page.getByRole('heading', { name: 'Work shift' })).toBeVisible()
     const [stored] = await api.call<ShiftJson[]>(
       'GET',
@@ -146,10 +139,10 @@ test.describe('shifts', () => {
     // Snack bars show one after the other.
     await expect(page.getByText('Updated.')).toBeVisible({ timeout: 20_000 })
 
-    // Delete: the shift screen closes and the workplace lists no shift.
+    // Delete: the shift screen closes and the day lists no shift.
     await page.getByRole('button', { name: 'DELETE' }).click()
     await page.getByRole('dialog').getByRole('button', { name: 'DELETE' }).click()
-    await expect(page.getByTestId('workplace-shift')).toHaveCount(0)
+    await expect(sp.dayShifts.getByRole('button', { name: /Late shift/ })).toHaveCount(0)
     await expect(page.getByText('Deleted.')).toBeVisible({ timeout: 20_000 })
     expect(await api.statusOf(`/api/shifts/v1/records/${id}`)).toBe(404)
   })

@@ -45,7 +45,6 @@ import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_netwo
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from '../../my_page/app_setting/components/common_currency_and_time_zone_setting_card_widget'
-import { WorkplaceShiftsEntry } from '../shift/workplace_shifts_entry'
 import { WorkplaceFormPage } from './workplace_form/workplace_form_page'
 import { WorkplaceThumbnailFormPage } from './workplace_thumbnail_form_page'
 
@@ -256,10 +255,7 @@ export function WorkplaceManagementHomePage({ workplace }: { workplace: Workplac
       }
     >
       <Header workplace={fresh} />
-      <Box sx={{ pb: 4 }}>
-        {paySection}
-        {user !== null && <WorkplaceShiftsEntry workplace={fresh} />}
-      </Box>
+      <Box sx={{ pb: 4 }}>{paySection}</Box>
     </TitledPage>
   )
 }
