@@ -126,6 +126,6 @@ test.describe('the passcode lock', () => {
 test('the app language stored on the device is the one the app shows', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('pref.my_app_locale_selected_key', 'pt'))
   await page.goto('/')
-  await expect(page.getByRole('button', { name: 'Calendário' })).toBeVisible()
+  await expect(page.getByRole('button', { name: 'Calendário', exact: true })).toBeVisible()
   await expect(page.getByRole('button', { name: 'A minha página' })).toBeVisible()
 })

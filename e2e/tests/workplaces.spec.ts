@@ -28,6 +28,8 @@ test.describe('workplaces', () => {
     const api = await BackendAs.ofPage(page)
     await api.call('PATCH', '/api/app-settings/v1/currency', { currencyCode: 'JPY' })
     await api.call('PATCH', '/api/app-settings/v1/time-zone', { timeZone: 'asia_tokyo' })
+    // The calendar reads the settings at start: open the app again to see the ones just made.
+    await home.open()
 
     await home.myPageTab.click()
     await wp.openList()
