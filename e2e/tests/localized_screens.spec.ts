@@ -18,7 +18,7 @@ const languages = [
   'nl',
   ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
   ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro', 'hu', 'th', 'fa'],
-  ...['hr', 'bg', 'ca', 'gl', 'af', 'et', 'is', 'eu', 'az', 'be', 'hy', 'ka'],
+  ...['hr', 'bg', 'ca', 'gl', 'af', 'et', 'is', 'eu', 'az', 'be', 'hy', 'ka', 'am'],
 ]
 const shots = process.env.E2E_SCREENSHOTS
 
