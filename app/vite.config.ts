@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import path from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { precompress } from './build/precompress'
 import pkg from './package.json' with { type: 'json' }
 
 // The toolkit's locale packs, one file per language, which their packages only export all at once.
@@ -15,7 +16,7 @@ const localePacks = {
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   resolve: { alias: localePacks },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -1,7 +1,6 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import rateLimit from '@fastify/rate-limit'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyPluginAsync, type FastifyServerOptions } from 'fastify'
 import {
   hasZodFastifySchemaValidationErrors,
@@ -46,6 +45,7 @@ import { usersRoutes } from './routes/users'
 import { workplaceFavoritesRoutes } from './routes/workplace_favorites'
 import { workplaceThumbnailsRoutes } from './routes/workplace_thumbnails'
 import { workplacesRoutes } from './routes/workplaces'
+import { registerAppFiles } from './web/app_files'
 
 export interface AppOptions {
   db: Db
@@ -210,7 +210,7 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const dist = opts.appDist
   const hasApp = dist !== undefined && fs.existsSync(path.join(dist, 'index.html'))
   if (hasApp) {
-    await app.register(fastifyStatic, { root: dist, wildcard: false, index: 'index.html', maxAge: 0 })
+    await registerAppFiles(app, dist)
   }
   app.setNotFoundHandler((req, reply) => {
     const url = req.url
@@ -221,6 +221,8 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
       url.startsWith(`${UPLOAD_PATH}/`) ||
       url.startsWith(`${CSV_FILES_PATH}/`) ||
       url.startsWith('/dev/') ||
+      // A page that asks for a chunk of an older build must see it is gone, not get HTML.
+      url.startsWith('/assets/') ||
       req.method !== 'GET'
     ) {
       return reply.code(404).send({ code: 'not_found', message: 'not found' })

@@ -26,6 +26,8 @@ export interface HarnessOptions {
   mailer?: Mailer
   publicUrl?: string
   blobStore?: BlobStore
+  /** A built app to serve. */
+  appDist?: string
 }
 
 /** A server on a fresh database with every migration applied (see `openTestDatabase`). */
@@ -44,6 +46,7 @@ export async function startHarness(opts: HarnessOptions = {}): Promise<Harness> 
     publicUrl: opts.publicUrl ?? 'http://app.test',
     ...(opts.rateLimits ? { rateLimits: opts.rateLimits } : {}),
     ...(opts.oidc ? { oidc: opts.oidc } : {}),
+    ...(opts.appDist ? { appDist: opts.appDist } : {}),
   })
   return {
     app,
