@@ -140,8 +140,8 @@ describe('the lock over the app', () => {
     expect(screen.getByTestId('screen-lock-layer')).toBeInTheDocument()
 
     const user = userEvent.setup()
-    for (let i = 0; i < 4; i++) await user.click(within(layer).getByRole('button', { name: 'delete' }))
-    expect(within(layer).getByRole('button', { name: 'delete' })).toBeDisabled()
+    for (let i = 0; i < 4; i++) await user.click(within(layer).getByRole('button', { name: 'Delete' }))
+    expect(within(layer).getByRole('button', { name: 'Delete' })).toBeDisabled()
     await pressDigits('0012')
     await waitFor(() => expect(screen.queryByTestId('screen-lock-layer')).toBeNull())
 
@@ -165,10 +165,18 @@ describe('the lock over the app', () => {
     await pressDigits('4')
     expect(dots()).toBe(4)
     const user = userEvent.setup()
-    await user.click(screen.getByRole('button', { name: 'delete' }))
+    await user.click(screen.getByRole('button', { name: 'Delete' }))
     expect(dots()).toBe(3)
     await pressDigits('4')
     await waitFor(() => expect(screen.queryByTestId('screen-lock-layer')).toBeNull())
+  })
+
+  it('labels its keys in the language in force', async () => {
+    await lockWith('1234')
+    await renderInApp(<p>home</p>, { extra: <ScreenLockLayer />, locale: { languageCode: 'pt' } })
+    await act(() => runScreenLock())
+    expect(screen.getByRole('button', { name: 'Eliminar' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: 'Biometria' })).toBeDisabled()
   })
 
   it('with no passcode stored, every entry is wrong', async () => {
@@ -189,7 +197,7 @@ describe('the lock over the app', () => {
     await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await act(() => screenLockProvider().init())
-    expect(screen.getByRole('button', { name: 'biometrics' })).toBeDisabled()
+    expect(screen.getByRole('button', { name: 'Biometrics' })).toBeDisabled()
     expect(biometrics.prompts).toHaveLength(0)
   })
 
@@ -212,7 +220,7 @@ describe('the lock over the app', () => {
     await renderInApp(<p>home</p>, { extra: <ScreenLockLayer /> })
     await act(() => runScreenLock())
     await waitFor(() => expect(biometrics.prompts).toHaveLength(1))
-    const key = screen.getByRole('button', { name: 'biometrics' })
+    const key = screen.getByRole('button', { name: 'Biometrics' })
     await waitFor(() => expect(key).toBeEnabled())
     expect(key.querySelector('[data-testid="FaceIcon"]')).not.toBeNull()
     await userEvent.setup().click(key)

@@ -175,7 +175,7 @@ export function ScreenLockPage() {
         >
           {['1', '2', '3', '4', '5', '6', '7', '8', '9'].map(digitKey)}
           <Key
-            ariaLabel="biometrics"
+            ariaLabel={l10n.biometrics}
             enabled={biometricAvailable}
             outlined={biometricAvailable ? 'active' : 'inactive'}
             onPress={() => void onBiometricKey()}
@@ -184,7 +184,7 @@ export function ScreenLockPage() {
           </Key>
           {digitKey('0')}
           <Key
-            ariaLabel="delete"
+            ariaLabel={l10n.delete}
             enabled={digits.length > 0}
             outlined={digits.length > 0 ? 'active' : 'inactive'}
             onPress={onDelete}
