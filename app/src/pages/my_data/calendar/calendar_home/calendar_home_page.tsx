@@ -54,6 +54,26 @@ import { SelectCalendarCellIconPage } from './forms/select_calendar_cell_icon_pa
 
 const MAX_WORKPLACES = 1000
 
+/**
+ * Resolves once the browser has gone back for a closed dialog (or soon, where nothing goes back), so a
+ * page opened next is not taken back with it.
+ */
+function afterHistoryBack(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof window === 'undefined') {
+      resolve()
+      return
+    }
+    const done = () => {
+      window.removeEventListener('popstate', done)
+      clearTimeout(timer)
+      resolve()
+    }
+    const timer = setTimeout(done, 300)
+    window.addEventListener('popstate', done)
+  })
+}
+
 /** The Calendar tab: the month, the selected day's row, and that day's shifts, schedules and photos. */
 export function CalendarHomePage() {
   return (
@@ -145,6 +165,8 @@ function CalendarHomeBody() {
   // The options dialog closes as the page opens (a page under a modal dialog could not be used); the
   // user comes back to the calendar, as from the dialog.
   const openSelectPage = async (kind: 'icon' | 'color') => {
+    await afterHistoryBack()
+    if (!isMounted()) return
     const { selectedDate, timeZone } = store.getState()
     const cell = getCellByDate(cells, selectedDate, timeZone)
     const props = { cellId: cell?.id ?? null, cellDate: selectedDate, timeZone }
