@@ -6,7 +6,7 @@ import { navigatorKey } from '../../../../navigation/global_navigator'
 import { dailyRecordAttachedImagesProvider } from '../../../../notifier/daily_records/daily_record_attached_image'
 import type { DateTimeRange } from '../../../../notifier/shift/shift'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
-import { DailyRecordAttachedImageGalleryPage } from './daily_record_attached_image_gallery_page'
+import { galleryPage } from '../calendar_home/lazy_pages'
 import { PhotoTile } from './photo_tile'
 
 const STRIP = 5
@@ -16,8 +16,7 @@ export function AttachedImagesWidget({ range }: { range: DateTimeRange }) {
   const l10n = useAppLocalizations()
   const isMounted = useIsMounted()
   const photos = useQuery(dailyRecordAttachedImagesProvider(range)).data ?? []
-  const openGallery = () =>
-    void navigatorKey.currentState?.push(<DailyRecordAttachedImageGalleryPage range={range} />)
+  const openGallery = () => void navigatorKey.currentState?.push(galleryPage({ range }))
   const shown = photos.length < STRIP ? photos : photos.slice(0, STRIP - 1)
   const more = photos.length - shown.length
   return (

@@ -49,8 +49,7 @@ import { CalendarPageView } from './calendar_page_view'
 import { CalendarScope, useCalendarView } from './calendar_scope'
 import { CalendarShiftCardWidget } from './calendar_shift_card_widget'
 import { DailyScheduleListCard } from './daily_schedule_list_card'
-import { SelectCalendarCellColorPage } from './forms/select_calendar_cell_color_page'
-import { SelectCalendarCellIconPage } from './forms/select_calendar_cell_icon_page'
+import { selectColorPage, selectIconPage } from './lazy_pages'
 
 const MAX_WORKPLACES = 1000
 
@@ -170,13 +169,7 @@ function CalendarHomeBody() {
     const { selectedDate, timeZone } = store.getState()
     const cell = getCellByDate(cells, selectedDate, timeZone)
     const props = { cellId: cell?.id ?? null, cellDate: selectedDate, timeZone }
-    await navigatorKey.currentState?.push(
-      kind === 'icon' ? (
-        <SelectCalendarCellIconPage {...props} />
-      ) : (
-        <SelectCalendarCellColorPage {...props} />
-      ),
-    )
+    await navigatorKey.currentState?.push(kind === 'icon' ? selectIconPage(props) : selectColorPage(props))
     if (!isMounted()) return
     void client.invalidateQueries({ queryKey: calendarCellKeys.all })
   }

@@ -9,7 +9,8 @@ import {
   calendarCellSettingsAPI,
 } from '../../../../notifier/calendar/calendar_cell'
 import type { CalendarPalette } from '../../../../notifier/calendar/calendar_cell_color'
-import { CalendarIcon, getCalendarIcon, iconLabel } from '../../../../notifier/calendar/calendar_cell_icon'
+import { getCalendarIcon, iconLabel } from '../../../../notifier/calendar/calendar_cell_icon'
+import { CalendarIconView as CalendarIcon } from '../../../../notifier/calendar/calendar_cell_icon_view'
 import { calendarDateOf, isSameDate, weekdayOrder } from '../../../../notifier/calendar/calendar_notifier'
 import { userScheduleKeys } from '../../../../notifier/user_schedules/user_schedule'
 import { useCalendarView } from './calendar_scope'

@@ -10,8 +10,8 @@ import { navigatorKey } from '../../../../navigation/global_navigator'
 import type { DateTimeRange } from '../../../../notifier/shift/shift'
 import { calendarSchedulesAPI } from '../../../../notifier/user_schedules/user_schedule'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
-import { MyScheduleFormPage } from '../../my_schedule_form/my_schedule_form_page'
 import { useCalendar } from './calendar_scope'
+import { scheduleFormPage } from './lazy_pages'
 
 /** The selected day's personal schedules, and the way to add one. */
 export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
@@ -32,7 +32,7 @@ export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
           <Card key={s.id} variant="outlined" sx={{ borderRadius: '12px' }}>
             <ListItemButton
               onClick={() =>
-                void navigatorKey.currentState?.push(<MyScheduleFormPage id={s.id} timeZone={zone} />)
+                void navigatorKey.currentState?.push(scheduleFormPage({ id: s.id, timeZone: zone }))
               }
             >
               <ListItemIcon>
@@ -53,7 +53,7 @@ export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
         startIcon={<AddIcon />}
         sx={{ whiteSpace: 'nowrap' }}
         onClick={() =>
-          void navigatorKey.currentState?.push(<MyScheduleFormPage date={range.start} timeZone={zone} />)
+          void navigatorKey.currentState?.push(scheduleFormPage({ date: range.start, timeZone: zone }))
         }
       >
         {l10n.schedule.toUpperCase()}

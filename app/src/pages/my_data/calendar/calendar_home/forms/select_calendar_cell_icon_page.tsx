@@ -1,6 +1,7 @@
 import { Box } from '@mui/material'
 import { useAppLocalizations } from '../../../../../l10n/l10n_provider'
-import { CalendarIcon, calendarCellIconList } from '../../../../../notifier/calendar/calendar_cell_icon'
+import { calendarCellIconList } from '../../../../../notifier/calendar/calendar_cell_icon'
+import { CalendarIconView as CalendarIcon } from '../../../../../notifier/calendar/calendar_cell_icon_view'
 import {
   type CellChoice,
   SelectCalendarCellPage,

@@ -48,7 +48,7 @@ import WarningIcon from '@mui/icons-material/Warning'
 import WorkIcon from '@mui/icons-material/Work'
 import { SvgIcon, type SvgIconProps } from '@mui/material'
 import type { ComponentType } from 'react'
-import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations'
+import type { CalendarCellIcon, CalendarCellIconKey } from './calendar_cell_icon'
 
 type IconComponent = ComponentType<SvgIconProps>
 type IconSource = IconComponent | IconDefinition
@@ -68,80 +68,60 @@ function FontGlyph({ def, ...props }: SvgIconProps & { def: IconDefinition }) {
   )
 }
 
-/** Icon key (the stored value), catalog key of its label and the icon, in display order. */
-const ICONS: readonly (readonly [string, MessageKey, IconSource])[] = [
-  ['favorite', 'favorite', FavoriteIcon],
-  ['star', 'star', StarIcon],
-  ['star_half', 'starHalf', StarHalfIcon],
-  ['warning', 'warning', WarningIcon],
-  ['thumb_up', 'good', ThumbUpIcon],
-  ['thumb_down', 'notGood', ThumbDownIcon],
-  ['local_hospital', 'hospital', LocalHospitalIcon],
-  ['medication', 'medication', MedicationIcon],
-  ['shopping_cart', 'shoppingCart', ShoppingCartIcon],
-  ['restaurant', 'restaurant', LocalDiningIcon],
-  ['cafe', 'cafe', LocalCafeIcon],
-  ['dating', 'dating', LocalBarIcon],
-  ['cake', 'cake', CakeIcon],
-  ['birthday_cake', 'birthdayCake', faCakeCandles],
-  ['celebration', 'celebration', CelebrationIcon],
-  ['school', 'school', SchoolIcon],
-  ['work', 'work', WorkIcon],
-  ['place', 'place', PlaceIcon],
-  ['park', 'park', ParkIcon],
-  ['email', 'email', EmailIcon],
-  ['phone', 'phone', PhoneIcon],
-  ['directions_walk', 'walking', DirectionsWalkIcon],
-  ['directions_run', 'running', DirectionsRunIcon],
-  ['swimming', 'swimming', PoolIcon],
-  ['home', 'home', HomeIcon],
-  ['shower', 'shower', ShowerIcon],
-  ['person', 'person', PersonIcon],
-  ['people', 'people', PeopleIcon],
-  ['groups', 'groups', GroupsIcon],
-  ['pets', 'pets', PetsIcon],
-  ['dog', 'dog', faDog],
-  ['cat', 'cat', faCat],
-  ['bird', 'bird', faDove],
-  ['fish', 'fish', faFish],
-  ['bone', 'bone', faBone],
-  ['apple', 'apple', faAppleWhole],
-  ['carrot', 'carrot', faCarrot],
-  ['sun', 'sun', faSunRegular],
-  ['cloud', 'cloud', faCloud],
-  ['cloud_rain', 'cloudRain', faCloudRain],
-  ['bolt', 'bolt', faBolt],
-  ['snowflake', 'snowflake', faSnowflakeRegular],
-  ['satisfied', 'satisfied', SentimentSatisfiedOutlinedIcon],
-  ['dissatisfied', 'dissatisfied', SentimentDissatisfiedOutlinedIcon],
-  ['neutral', 'neutral', SentimentNeutralOutlinedIcon],
-  ['sick', 'sick', SickIcon],
-]
-
-export interface CalendarCellIcon {
-  readonly key: string
-  readonly labelKey: MessageKey
-  readonly source: IconSource
+/** The drawing of every icon key. */
+const GLYPHS: Record<CalendarCellIconKey, IconSource> = {
+  favorite: FavoriteIcon,
+  star: StarIcon,
+  star_half: StarHalfIcon,
+  warning: WarningIcon,
+  thumb_up: ThumbUpIcon,
+  thumb_down: ThumbDownIcon,
+  local_hospital: LocalHospitalIcon,
+  medication: MedicationIcon,
+  shopping_cart: ShoppingCartIcon,
+  restaurant: LocalDiningIcon,
+  cafe: LocalCafeIcon,
+  dating: LocalBarIcon,
+  cake: CakeIcon,
+  birthday_cake: faCakeCandles,
+  celebration: CelebrationIcon,
+  school: SchoolIcon,
+  work: WorkIcon,
+  place: PlaceIcon,
+  park: ParkIcon,
+  email: EmailIcon,
+  phone: PhoneIcon,
+  directions_walk: DirectionsWalkIcon,
+  directions_run: DirectionsRunIcon,
+  swimming: PoolIcon,
+  home: HomeIcon,
+  shower: ShowerIcon,
+  person: PersonIcon,
+  people: PeopleIcon,
+  groups: GroupsIcon,
+  pets: PetsIcon,
+  dog: faDog,
+  cat: faCat,
+  bird: faDove,
+  fish: faFish,
+  bone: faBone,
+  apple: faAppleWhole,
+  carrot: faCarrot,
+  sun: faSunRegular,
+  cloud: faCloud,
+  cloud_rain: faCloudRain,
+  bolt: faBolt,
+  snowflake: faSnowflakeRegular,
+  satisfied: SentimentSatisfiedOutlinedIcon,
+  dissatisfied: SentimentDissatisfiedOutlinedIcon,
+  neutral: SentimentNeutralOutlinedIcon,
+  sick: SickIcon,
 }
-
-const LIST: readonly CalendarCellIcon[] = ICONS.map(([key, labelKey, source]) => ({ key, labelKey, source }))
-
-/** The 46 entries in display order. */
-export const calendarCellIconList = (): readonly CalendarCellIcon[] => LIST
-
-/** The entry of an icon key, or null for a key the table does not hold. */
-export const getCalendarIcon = (key: string | null | undefined): CalendarCellIcon | null =>
-  LIST.find((i) => i.key === key) ?? null
 
 /** Draws a table icon. */
 export function CalendarIcon({ icon, ...props }: SvgIconProps & { icon: CalendarCellIcon }) {
-  const src = icon.source
+  const src = GLYPHS[icon.key]
   if (isGlyph(src)) return <FontGlyph def={src} {...props} />
   const Icon = src
   return <Icon {...props} />
-}
-
-export const iconLabel = (l10n: AppLocalizations, key: string): string => {
-  const k = LIST.find((i) => i.key === key)?.labelKey
-  return k ? l10n[k] : ''
 }
