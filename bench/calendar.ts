@@ -9,6 +9,7 @@ import path from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { shiftBody } from '../e2e/pages/workplace_pages'
 
 const root = path.resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.RUNS ?? 5)
@@ -73,19 +74,6 @@ async function seed(page: Page): Promise<{ uid: string; marked: number }> {
     payType: 'hourly_pay',
   })
   const first = nextMonthDay(1)
-  const shiftBase = {
-    workplaceId: wp.id,
-    shiftTitle: 'Shift',
-    isBreakTimeSettings: false,
-    weekdayBreakTimeInSeconds: 0,
-    midnightBreakTimeInSeconds: 0,
-    holidayDaytimeBreakTimeInSeconds: 0,
-    holidayMidnightBreakTimeInSeconds: 0,
-    isSubtractBreakTimeSettings: false,
-    shiftNote: null,
-    isShiftStartHoliday: false,
-    isShiftEndHoliday: false,
-  }
   const writes: Promise<unknown>[] = []
   for (let i = 0; i < 100; i++) {
     const start = first + (i % 28) * DAY + (9 + (i % 3) * 4) * 3_600_000
