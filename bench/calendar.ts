@@ -78,11 +78,7 @@ async function seed(page: Page): Promise<{ uid: string; marked: number }> {
   for (let i = 0; i < 100; i++) {
     const start = first + (i % 28) * DAY + (9 + (i % 3) * 4) * 3_600_000
     writes.push(
-      call('POST', '/api/shifts/v1/records', {
-        ...shiftBase,
-        shiftStartAt: start,
-        shiftEndAt: start + 3 * 3_600_000,
-      }),
+      call('POST', '/api/shifts/v1/records', shiftBody(wp.id, start, start + 3 * 3_600_000, 'Shift')),
     )
   }
   for (let d = 1; d <= 31; d++)
