@@ -40,7 +40,7 @@ test.describe('rows at 320 pixels in Portuguese', () => {
 
   test('a label wraps before the "not set" mark beside it is cut', async ({ page }) => {
     await page.goto('/')
-    await page.getByRole('button', { name: 'A minha página' }).click()
+    await page.getByRole('button', { name: 'A minha página', exact: true }).click()
     const region = page.getByRole('region', { name: /moeda/i })
     const mark = region.getByText('(Não definido)').first()
     await expect(mark).toBeVisible()
