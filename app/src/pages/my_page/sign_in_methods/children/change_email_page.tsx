@@ -1,14 +1,5 @@
 import ClearIcon from '@mui/icons-material/Clear'
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-} from '@mui/material'
+import { Button, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { showSnackBar, useRoute } from '../../../../navigation/global_navigator'
@@ -55,32 +46,30 @@ export function ChangeEmailPage() {
         sentTexts={[l10n.weHaveSentAnAuthenticationEmailToYourNewEmailAddress, once]}
         isShown={route.isPresent}
       >
-        <>
-          <TextField
-            label={l10n.email}
-            type="email"
-            placeholder="name@example.com"
-            value={form.values.email}
-            error={form.errors.email !== null}
-            helperText={form.errors.email ?? ' '}
-            onChange={(e) => form.set('email', e.target.value)}
-            slotProps={{
-              htmlInput: { inputMode: 'email' },
-              input: {
-                endAdornment: form.values.email ? (
-                  <InputAdornment position="end">
-                    <IconButton aria-label="clear" onClick={() => form.set('email', '')}>
-                      <ClearIcon />
-                    </IconButton>
-                  </InputAdornment>
-                ) : undefined,
-              },
-            }}
-          />
-          <Button fullWidth variant="contained" disabled={!form.valid || busy} onClick={() => void update()}>
-            {l10n.update.toUpperCase()}
-          </Button>
-        </>
+        <TextField
+          label={l10n.email}
+          type="email"
+          placeholder="name@example.com"
+          value={form.values.email}
+          error={form.errors.email !== null}
+          helperText={form.errors.email ?? ' '}
+          onChange={(e) => form.set('email', e.target.value)}
+          slotProps={{
+            htmlInput: { inputMode: 'email' },
+            input: {
+              endAdornment: form.values.email ? (
+                <InputAdornment position="end">
+                  <IconButton aria-label="clear" onClick={() => form.set('email', '')}>
+                    <ClearIcon />
+                  </IconButton>
+                </InputAdornment>
+              ) : undefined,
+            },
+          }}
+        />
+        <Button fullWidth variant="contained" disabled={!form.valid || busy} onClick={() => void update()}>
+          {l10n.update.toUpperCase()}
+        </Button>
       </MailChangeCard>
     </TitledPage>
   )
