@@ -10,8 +10,13 @@ describe('the home page', () => {
   it('sends the account, locale, device and package information once it is shown', async () => {
     const { calls } = await renderInApp(WHOLE_APP, { user: fakeUser({ uid: 'g1' }) })
     await screen.findByRole('button', { name: 'Calendar' })
-    await waitFor(() => expect(calls.some((c) => c.path === '/api/user-schedules/v1/records')).toBe(true))
     const byPath = (p: string) => calls.filter((c) => c.path === p)
+    // The start-up work waits until the screen shows; the calendar reads its schedules by itself.
+    await waitFor(() =>
+      expect(
+        byPath('/api/user-device-stats/v1/package-info').length * byPath('/api/users/v1/locale').length,
+      ).toBe(1),
+    )
     expect(byPath('/api/users/v1/auth-info')[0]).toMatchObject({
       method: 'PATCH',
       body: { email: null, emailVerified: false, providerIds: '' },

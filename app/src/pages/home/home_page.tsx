@@ -24,6 +24,7 @@ import {
 } from '../../notifier/settings/marketing_setting_notifier'
 import { mySchedulesProvider } from '../../notifier/user_schedules/user_schedule'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
+import { whenShown } from '../../platform/app_lifecycle/when_shown'
 import { authService } from '../../platform/auth/auth'
 import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
@@ -129,7 +130,8 @@ export function HomePage() {
   useEffect(() => {
     if (started.current) return
     started.current = true
-    void runHomeStartUp(route.isPresent, locale)
+    // Nothing here is needed for the first screen: it waits until that screen shows.
+    void whenShown().then(() => runHomeStartUp(route.isPresent, locale))
   }, [route, locale])
 
   const onTabTap = async (index: number) => {

@@ -131,3 +131,44 @@ describe('the web sign-in service: account operations', () => {
     expect(ended).toBe(1)
   })
 })
+
+describe('the web sign-in service at start', () => {
+  /** A page load with a session kept from an earlier visit: no token in memory yet. */
+  const revisit = async () => {
+    fetchMock.mockResolvedValueOnce(
+      json({ account: account('a'), idToken: token('a1', soon()), refreshToken: 'r-a' }),
+    )
+    await createWebAuthService().signInAnonymously()
+    fetchMock.mockReset()
+    fetchMock.mockImplementation(async () => json({ account: account('a'), idToken: token('a2', soon()) }))
+    return createWebAuthService()
+  }
+  const renewals = () => fetchMock.mock.calls.filter(([url]) => String(url).endsWith('/auth/v1/token')).length
+  afterEach(() => vi.useRealTimers())
+
+  it('renews the token once for every page and call that asks at start', async () => {
+    const auth = await revisit()
+    // The root page, the token of its first call, the home page and the screen views, all at once.
+    const tokens = await Promise.all([auth.reload(), auth.getIdToken(), auth.reload(), auth.reload()])
+    await auth.reload()
+    expect(await auth.getIdToken()).toBe(token('a2', soon()))
+    expect(tokens[1]).toBe(token('a2', soon()))
+    expect(renewals()).toBe(1)
+  })
+
+  it('a reload once the start is well over asks the server again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const auth = await revisit()
+    await auth.reload()
+    vi.setSystemTime(Date.now() + 31_000)
+    await auth.reload()
+    expect(renewals()).toBe(2)
+  })
+
+  it('a forced renewal is never served from the start', async () => {
+    const auth = await revisit()
+    await auth.reload()
+    await auth.getIdToken(true)
+    expect(renewals()).toBe(2)
+  })
+})

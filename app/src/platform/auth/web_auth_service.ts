@@ -5,6 +5,9 @@ import { AuthError, type AuthService, type AuthUser } from './auth_service'
 const SESSION_KEY = 'auth.session'
 // Renew a little before expiry so that a request never leaves with a token about to lapse.
 const RENEW_MARGIN_MS = 60_000
+// A token and its account this young are as fresh as a reload would make them: every page of a
+// start shares the one renewal instead of asking again.
+const ACCOUNT_FRESH_MS = 30_000
 
 interface StoredSession {
   refreshToken: string
@@ -31,6 +34,18 @@ const toUser = (a: ServerAccount): AuthUser =>
     creationTime: a.creationTime ?? null,
     lastSignInTime: a.lastSignInTime ?? null,
   })
+
+interface HeldToken {
+  token: string
+  expiresAt: number
+  receivedAt: number
+}
+
+const received = (token: string): HeldToken => ({
+  token,
+  expiresAt: expiryOf(token),
+  receivedAt: Date.now(),
+})
 
 function expiryOf(idToken: string): number {
   try {
@@ -78,7 +93,7 @@ const POPUP_POLL_MS = 500
 /** Accounts through our server's /auth endpoints; the session survives reloads in the preferences. */
 export function createWebAuthService(): AuthService {
   let session: StoredSession | null = null
-  let idToken: { token: string; expiresAt: number } | null = null
+  let idToken: HeldToken | null = null
   // One renewal at a time per session; a renewal of an earlier session never serves a later one.
   let renewing: { of: StoredSession; promise: Promise<string> } | null = null
   const listeners = new Set<(user: AuthUser | null) => void>()
@@ -125,7 +140,7 @@ export function createWebAuthService(): AuthService {
       const body = (await res.json()) as { idToken: string; account: ServerAccount }
       // Signed out or into another account meanwhile: this token must not serve the new session.
       if (session !== s) throw new AuthError('session-expired', 'the account changed during the renewal')
-      idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+      idToken = received(body.idToken)
       const user = toUser(body.account)
       if (JSON.stringify(user) !== JSON.stringify(s.user)) await store({ ...s, user })
       return body.idToken
@@ -153,7 +168,7 @@ export function createWebAuthService(): AuthService {
       const res = await post('/auth/v1/guest')
       if (!res.ok) throw new AuthError('server', `guest sign-in failed with status ${res.status}`)
       const body = (await res.json()) as { idToken: string; refreshToken: string; account: ServerAccount }
-      idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+      idToken = received(body.idToken)
       const user = toUser(body.account)
       await store({ refreshToken: body.refreshToken, user })
       return user
@@ -161,6 +176,7 @@ export function createWebAuthService(): AuthService {
     async reload() {
       await ready
       if (!session) return
+      if (!renewing && idToken && Date.now() - idToken.receivedAt < ACCOUNT_FRESH_MS) return
       await renew()
     },
     async getIdToken(forceRefresh = false) {
@@ -232,7 +248,7 @@ export function createWebAuthService(): AuthService {
     const body = reply as { idToken: string; account: ServerAccount }
     const s = session
     if (!s) throw new AuthError('no-current-user', 'no account is signed in')
-    idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+    idToken = received(body.idToken)
     const user = toUser(body.account)
     await store({ ...s, user })
     return user
@@ -242,7 +258,7 @@ export function createWebAuthService(): AuthService {
   async function startSession(reply: unknown): Promise<AuthUser> {
     const body = reply as { idToken: string; refreshToken: string; account: ServerAccount }
     const previous = session
-    idToken = { token: body.idToken, expiresAt: expiryOf(body.idToken) }
+    idToken = received(body.idToken)
     const user = toUser(body.account)
     await store({ refreshToken: body.refreshToken, user })
     if (previous)
