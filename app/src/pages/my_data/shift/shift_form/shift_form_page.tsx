@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh'
-import { Box, Card, CardContent, CircularProgress, Divider, IconButton, Typography } from '@mui/material'
+import { Box, Card, CardContent, Divider, Typography } from '@mui/material'
 import { type QueryClient, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { FormResult } from '../../../../enum/form_mode'
@@ -15,6 +14,7 @@ import { isFilledRequiredValues, shiftTimesProblem } from '../../../../notifier/
 import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import { atTimeOnDay, isSameDayIn, timeOfDayIn } from '../../../../notifier/shift/wall_clock'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
+import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { RowCard } from '../../workplace/workplace_form/widgets/form_row'
@@ -82,8 +82,6 @@ function Section({ heading, children }: { heading?: string; children: ReactNode 
   )
 }
 
-type Loading = 'loading' | 'failed' | 'ready'
-
 interface ShiftFormArgs {
   /** The shift to edit; given, the page opens in update mode. */
   shiftId?: string | null
@@ -102,7 +100,7 @@ function ShiftFormBody({ shiftId = null, day = null, template = null }: ShiftFor
   const workplace = useChosenWorkplace()
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
-  const [loading, setLoading] = useState<Loading>(shiftId === null ? 'ready' : 'loading')
+  const [loading, setLoading] = useState<RecordLoading>(shiftId === null ? 'ready' : 'loading')
   const started = useRef(false)
 
   const load = async () => {
@@ -169,35 +167,15 @@ function ShiftFormBody({ shiftId = null, day = null, template = null }: ShiftFor
 
   const filled = isFilledRequiredValues(form)
   const isUpdate = form.formMode === 'update'
-  const action = isUpdate
-    ? {
-        label: l10n.update,
-        enabled: isUpdateEnabled && filled && form.id !== null,
-        onPress: () => void write('update'),
-      }
-    : {
-        label: l10n.register,
-        enabled: isCreateEnabled && filled && loading === 'ready',
-        onPress: () => void write('create'),
-      }
+  const action = saveAction(
+    l10n,
+    isUpdate,
+    { enabled: isUpdateEnabled && filled && form.id !== null, onPress: () => void write('update') },
+    { enabled: isCreateEnabled && filled && loading === 'ready', onPress: () => void write('create') },
+  )
 
   if (loading !== 'ready')
-    return (
-      <CommonFormFrame title={l10n.workShift}>
-        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh', px: 2, textAlign: 'center' }}>
-          {loading === 'loading' ? (
-            <CircularProgress aria-label="loading" />
-          ) : (
-            <Box>
-              <Typography role="alert">{l10n.anErrorHasOccurred}</Typography>
-              <IconButton sx={{ mt: 2 }} aria-label="retry" onClick={() => void load()}>
-                <RefreshIcon />
-              </IconButton>
-            </Box>
-          )}
-        </Box>
-      </CommonFormFrame>
-    )
+    return <RecordLoadingFrame title={l10n.workShift} loading={loading} onRetry={() => void load()} />
 
   const payType = workplace?.payType ?? null
   const isHourly = payType === 'hourly_pay'

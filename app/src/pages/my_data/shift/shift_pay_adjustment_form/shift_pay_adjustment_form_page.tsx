@@ -1,5 +1,4 @@
-import RefreshIcon from '@mui/icons-material/Refresh'
-import { Box, Button, CircularProgress, IconButton, Typography } from '@mui/material'
+import { Box, Button } from '@mui/material'
 import { type QueryClient, useQueryClient } from '@tanstack/react-query'
 import { createContext, useContext, useEffect, useRef, useState } from 'react'
 import { type StoreApi, useStore } from 'zustand'
@@ -27,6 +26,7 @@ import type { Workplace } from '../../../../notifier/workplace/workplace'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
 import { DoubleCommonFormPage } from '../../../common_forms/double_common_form_page'
 import { MultiLineCommonFormPage } from '../../../common_forms/multi_line_common_form_page'
+import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
 import { SingleLineCommonFormPage } from '../../../common_forms/single_line_common_form_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
@@ -158,8 +158,6 @@ export function PayAdjustmentAmountWidget({ workplace }: { workplace: Workplace 
   )
 }
 
-type Loading = 'loading' | 'failed' | 'ready'
-
 function FormBody({
   payAdjustmentId,
   shift,
@@ -177,7 +175,7 @@ function FormBody({
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
   const [isDeleteEnabled, setDeleteEnabled] = useState(true)
-  const [loading, setLoading] = useState<Loading>(payAdjustmentId === null ? 'ready' : 'loading')
+  const [loading, setLoading] = useState<RecordLoading>(payAdjustmentId === null ? 'ready' : 'loading')
   const started = useRef(false)
   const isFreelancer = workplace.payType === 'freelancer'
 
@@ -245,32 +243,16 @@ function FormBody({
 
   const title = isFreelancer ? l10n.salesAndExpenses : l10n.payAdjustment
   if (loading !== 'ready')
-    return (
-      <CommonFormFrame title={title}>
-        <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh', px: 2, textAlign: 'center' }}>
-          {loading === 'loading' ? (
-            <CircularProgress aria-label="loading" />
-          ) : (
-            <Box>
-              <Typography role="alert">{l10n.anErrorHasOccurred}</Typography>
-              <IconButton sx={{ mt: 2 }} aria-label="retry" onClick={() => void load()}>
-                <RefreshIcon />
-              </IconButton>
-            </Box>
-          )}
-        </Box>
-      </CommonFormFrame>
-    )
+    return <RecordLoadingFrame title={title} loading={loading} onRetry={() => void load()} />
 
   const filled = isFilledRequiredValues(form)
   const isUpdate = form.formMode === 'update'
-  const action = isUpdate
-    ? {
-        label: l10n.update,
-        enabled: isUpdateEnabled && filled && form.id !== null,
-        onPress: () => void save('update'),
-      }
-    : { label: l10n.register, enabled: isCreateEnabled && filled, onPress: () => void save('create') }
+  const action = saveAction(
+    l10n,
+    isUpdate,
+    { enabled: isUpdateEnabled && filled && form.id !== null, onPress: () => void save('update') },
+    { enabled: isCreateEnabled && filled, onPress: () => void save('create') },
+  )
 
   return (
     <CommonFormFrame title={title} done={action}>

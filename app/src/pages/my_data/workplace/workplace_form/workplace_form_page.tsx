@@ -1,16 +1,6 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess'
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore'
-import RefreshIcon from '@mui/icons-material/Refresh'
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Typography,
-} from '@mui/material'
+import { Box, Button, Card, CardContent, Divider, Typography } from '@mui/material'
 import { type QueryClient, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { FormResult } from '../../../../enum/form_mode'
@@ -24,6 +14,7 @@ import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import { workplaceKeys } from '../../../../notifier/workplace/workplace'
 import { isFilledRequiredValues } from '../../../../notifier/workplace/workplace_form_notifier'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
+import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
@@ -149,8 +140,6 @@ function Rows({ rows }: { rows: readonly ReactNode[] }) {
   )
 }
 
-type Loading = 'loading' | 'failed' | 'ready'
-
 function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
   const l10n = useAppLocalizations()
   const route = useRoute()
@@ -161,7 +150,7 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
   const [isDeleteEnabled, setDeleteEnabled] = useState(true)
-  const [loading, setLoading] = useState<Loading>(workplaceId === null ? 'ready' : 'loading')
+  const [loading, setLoading] = useState<RecordLoading>(workplaceId === null ? 'ready' : 'loading')
   const started = useRef(false)
 
   const load = async () => {
@@ -252,44 +241,15 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
       route.close('deleted')
   }
 
-  const action = isUpdate
-    ? {
-        label: l10n.update,
-        enabled: isUpdateEnabled && filled && form.id !== null,
-        onPress: () => void write('update'),
-      }
-    : {
-        label: l10n.register,
-        enabled: isCreateEnabled && filled && loading === 'ready',
-        onPress: () => void write('create'),
-      }
+  const action = saveAction(
+    l10n,
+    isUpdate,
+    { enabled: isUpdateEnabled && filled && form.id !== null, onPress: () => void write('update') },
+    { enabled: isCreateEnabled && filled && loading === 'ready', onPress: () => void write('create') },
+  )
 
   if (loading !== 'ready')
-    return (
-      <CommonFormFrame title={l10n.workplace}>
-        <Box
-          sx={{
-            display: 'grid',
-            placeItems: 'center',
-            minHeight: '50vh',
-            gap: 2,
-            px: 2,
-            textAlign: 'center',
-          }}
-        >
-          {loading === 'loading' ? (
-            <CircularProgress aria-label="loading" />
-          ) : (
-            <Box>
-              <Typography role="alert">{l10n.anErrorHasOccurred}</Typography>
-              <IconButton sx={{ mt: 2 }} aria-label="retry" onClick={() => void load()}>
-                <RefreshIcon />
-              </IconButton>
-            </Box>
-          )}
-        </Box>
-      </CommonFormFrame>
-    )
+    return <RecordLoadingFrame title={l10n.workplace} loading={loading} onRetry={() => void load()} />
 
   const isHourly = payType === 'hourly_pay'
   const isDaily = payType === 'daily_wage'
