@@ -108,8 +108,19 @@ test.describe('the Salary tab', () => {
     await expect(salary.period).not.toHaveText(periodBefore ?? '')
     await expect(salary.chart).toHaveAttribute('data-sections', '')
 
-    // The CSV of shifts, from my page.
+    // The shift search finds the shift by a keyword with a percent sign in it.
     await home.myPageTab.click()
+    await page.getByRole('button', { name: 'Search for work shifts' }).click()
+    await page.getByRole('button', { name: /^Workplace/ }).click()
+    await page.getByText('Harbour Cafe').click()
+    await page.getByRole('textbox', { name: 'Search keyword' }).fill('100%')
+    await page.getByRole('button', { name: 'SEARCH' }).click()
+    await expect(page.getByTestId('found-shift')).toHaveCount(1)
+    await expect(page.getByTestId('found-shift')).toContainText(title)
+    await page.getByRole('button', { name: 'back' }).click()
+    await page.getByRole('button', { name: 'back' }).click()
+
+    // The CSV of shifts, from my page.
     await page.getByRole('button', { name: 'Download CSV file' }).click()
     // The link opens in a new tab; the file it serves is read on its way to the browser.
     const served = new Promise<Buffer>((resolve) => {

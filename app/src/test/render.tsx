@@ -33,6 +33,8 @@ export const WHOLE_APP = Symbol('whole app')
 export interface BackendCall {
   method: string
   path: string
+  /** The query as sent, without the "?". */
+  query: string
   body: unknown
 }
 
@@ -82,6 +84,7 @@ function stubBackend(reply: RenderOptions['reply']): BackendCall[] {
       const call = {
         method: init?.method ?? 'GET',
         path: String(url).split('?')[0] ?? '',
+        query: String(url).split('?')[1] ?? '',
         body: init?.body ? JSON.parse(String(init.body)) : undefined,
       }
       calls.push(call)

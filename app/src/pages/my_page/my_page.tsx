@@ -24,7 +24,7 @@ import {
   UserInfoWidget,
 } from './widgets/info_cards'
 import { ProfileWidget } from './widgets/profile_widget'
-import { CsvDownloadEntryCard, WorkplacesEntryCard } from './workplaces_entry_card'
+import { CsvDownloadEntryCard, ShiftSearchEntryCard, WorkplacesEntryCard } from './workplaces_entry_card'
 
 const Space = ({ h }: { h: number }) => <Box sx={{ height: h }} />
 
@@ -66,6 +66,7 @@ function MyPageContent() {
       <Box key="core">
         <CaptionCardTopWidget caption={l10n.coreFeatures.toUpperCase()} />
         <WorkplacesEntryCard />
+        <ShiftSearchEntryCard />
         <CsvDownloadEntryCard />
       </Box>,
     ],

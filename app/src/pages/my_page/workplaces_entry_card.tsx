@@ -1,5 +1,6 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
 import DownloadIcon from '@mui/icons-material/Download'
+import SearchIcon from '@mui/icons-material/Search'
 import WorkIcon from '@mui/icons-material/Work'
 import { Card, CircularProgress, ListItemButton, Typography } from '@mui/material'
 import { lazy, type ReactNode, Suspense } from 'react'
@@ -15,6 +16,12 @@ const WorkplaceHomePage = lazy(() =>
 
 const CsvFileDownloadPage = lazy(() =>
   import('./csv/csv_file_download_page').then((m) => ({ default: m.CsvFileDownloadPage })),
+)
+
+const WorkShiftsSearchPage = lazy(() =>
+  import('./additional_features/work_shifts_search/work_shifts_search_page').then((m) => ({
+    default: m.WorkShiftsSearchPage,
+  })),
 )
 
 /** One way from my page to a feature's screen, which loads when first opened. */
@@ -60,6 +67,18 @@ export function CsvDownloadEntryCard() {
       icon={<DownloadIcon />}
       label={l10n.downloadCsvFile}
       page={() => <CsvFileDownloadPage />}
+    />
+  )
+}
+
+/** The way from my page to the shift search. */
+export function ShiftSearchEntryCard() {
+  const l10n = useAppLocalizations()
+  return (
+    <FeatureEntryCard
+      icon={<SearchIcon />}
+      label={l10n.searchForWorkShifts}
+      page={() => <WorkShiftsSearchPage />}
     />
   )
 }

@@ -22,12 +22,30 @@ const parseInputDate = (text: string) => {
   return m ? { year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) } : null
 }
 
-/** Picks a period: the start day from its first instant, the end day to its last, in the zone. */
-export function SalarySpecifyPeriodSettingPage({ period, zone }: { period: DateTimeRange; zone: string }) {
-  useScreenView(
-    '_SalarySpecifyPeriodSettingPageState',
-    '/my_data/salary/salary_home/forms/chart_specify_period_setting_page',
+/** The Salary tab's period page. */
+export function SalarySpecifyPeriodSettingPage(props: { period: DateTimeRange; zone: string }) {
+  return (
+    <PeriodSettingPage
+      {...props}
+      screenClass="_SalarySpecifyPeriodSettingPageState"
+      screenName="/my_data/salary/salary_home/forms/chart_specify_period_setting_page"
+    />
   )
+}
+
+/** Picks a period: the start day from its first instant, the end day to its last, in the zone. */
+export function PeriodSettingPage({
+  period,
+  zone,
+  screenClass,
+  screenName,
+}: {
+  period: DateTimeRange
+  zone: string
+  screenClass: string
+  screenName: string
+}) {
+  useScreenView(screenClass, screenName)
   const l10n = useAppLocalizations()
   const route = useRoute()
   const localeCode = getMyLocaleCode(useActiveLocale())
