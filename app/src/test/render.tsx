@@ -33,7 +33,7 @@ export const WHOLE_APP = Symbol('whole app')
 export interface BackendCall {
   method: string
   path: string
-  /** The query as sent, without the "?". */
+  /** The query as sent, without the "?" (not enumerable). */
   query: string
   body: unknown
 }
@@ -84,9 +84,10 @@ function stubBackend(reply: RenderOptions['reply']): BackendCall[] {
       const call = {
         method: init?.method ?? 'GET',
         path: String(url).split('?')[0] ?? '',
-        query: String(url).split('?')[1] ?? '',
         body: init?.body ? JSON.parse(String(init.body)) : undefined,
-      }
+      } as BackendCall
+      // Readable by the tests that need it, left out of whole-call comparisons.
+      Object.defineProperty(call, 'query', { value: String(url).split('?')[1] ?? '', enumerable: false })
       calls.push(call)
       return (
         reply?.(call) ?? new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } })
