@@ -9,14 +9,13 @@ import { useScreenView } from '../../common_widgets/use_screen_view'
 import { restartForNewAccount } from './after_account_change'
 import { AuthCard } from './auth_card'
 import { authErrorText } from './auth_error_text'
-import { EmailField, PasswordField } from './email_password_fields'
-import { emailError, passwordError, useAuthForm } from './email_password_form'
+import { EmailPasswordFields, useEmailPasswordForm } from './email_password_fields'
 
 export function SignInWithEmailPage() {
   const l10n = useAppLocalizations()
   const route = useRoute()
   useScreenView('_SignInWithEmailPageState', '/my_page/auth/sign_in_with_email_page')
-  const form = useAuthForm({ email: (t) => emailError(l10n, t), password: (t) => passwordError(l10n, t) })
+  const form = useEmailPasswordForm()
   const [busy, run] = useBusy()
 
   const signIn = () =>
@@ -35,17 +34,7 @@ export function SignInWithEmailPage() {
     <TitledPage title={l10n.signInWithEmail}>
       <Box sx={{ py: 1 }}>
         <AuthCard>
-          <EmailField
-            value={form.values.email}
-            error={form.errors.email}
-            onChange={(t) => form.set('email', t)}
-          />
-          <PasswordField
-            value={form.values.password}
-            error={form.errors.password}
-            onChange={(t) => form.set('password', t)}
-            autoComplete="current-password"
-          />
+          <EmailPasswordFields form={form} passwordAutoComplete="current-password" />
           <Button variant="contained" disabled={!form.valid || busy} onClick={() => void signIn()}>
             {l10n.signIn.toUpperCase()}
           </Button>

@@ -12,15 +12,14 @@ import { useScreenView } from '../../common_widgets/use_screen_view'
 import { restartForNewAccount } from './after_account_change'
 import { AuthCard } from './auth_card'
 import { authErrorText } from './auth_error_text'
-import { EmailField, PasswordField } from './email_password_fields'
-import { emailError, passwordError, useAuthForm } from './email_password_form'
+import { EmailPasswordFields, useEmailPasswordForm } from './email_password_fields'
 import { TermsSection } from './terms_section'
 
 export function SignUpPage() {
   const l10n = useAppLocalizations()
   const route = useRoute()
   useScreenView('_SignUpPageState', '/my_page/auth/sign_up_page')
-  const form = useAuthForm({ email: (t) => emailError(l10n, t), password: (t) => passwordError(l10n, t) })
+  const form = useEmailPasswordForm()
   const [accepted, setAccepted] = useState(false)
   const [busy, run] = useBusy()
 
@@ -50,17 +49,7 @@ export function SignUpPage() {
     <TitledPage title={l10n.signUp}>
       <Box sx={{ py: 1 }}>
         <AuthCard>
-          <EmailField
-            value={form.values.email}
-            error={form.errors.email}
-            onChange={(t) => form.set('email', t)}
-          />
-          <PasswordField
-            value={form.values.password}
-            error={form.errors.password}
-            onChange={(t) => form.set('password', t)}
-            autoComplete="new-password"
-          />
+          <EmailPasswordFields form={form} passwordAutoComplete="new-password" />
           <TermsSection accepted={accepted} onChange={setAccepted} />
           <Button
             variant="contained"
