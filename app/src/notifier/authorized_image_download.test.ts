@@ -1,17 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setAuthService } from '../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../platform/auth/fake_auth_service'
+import { createFakeAuthService } from '../platform/auth/fake_auth_service'
+import { stubFetchSignedIn } from '../test/fetch_stub'
 import { downloadAuthorizedImage } from './authorized_image_download'
 
-const fetchMock = vi.fn<typeof fetch>()
+const fetchMock = stubFetchSignedIn({ isAnonymous: false })
 const url = '/api/daily-record-attached-images/v1/image-delivery/abc/public'
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1', isAnonymous: false })))
-})
-afterEach(() => vi.unstubAllGlobals())
 
 describe('downloadAuthorizedImage', () => {
   it("sends the account's token and the app's user agent, and gives the bytes", async () => {

@@ -1,16 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { setAuthService } from '../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../platform/auth/fake_auth_service'
+import { createFakeAuthService } from '../platform/auth/fake_auth_service'
+import { stubFetchSignedIn } from '../test/fetch_stub'
 import { ApiError, apiGetList, apiSend, encodeJsonBody, encodeQuery, readJson, real } from './request_frame'
 
-const fetchMock = vi.fn<typeof fetch>()
-
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
+const fetchMock = stubFetchSignedIn()
 
 const reply = (status: number, body = '', contentType = 'application/json; charset=utf-8') =>
   new Response(status === 204 ? null : body, { status, headers: { 'content-type': contentType } })

@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setAuthService } from '../../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { describe, expect, it } from 'vitest'
+import { jsonReply as reply, stubFetchSignedIn } from '../../test/fetch_stub'
 import { createAppQueryClient } from '../query_client'
 import { Workplace } from '../workplace/workplace'
 import { getSuggestShiftList, Shift, ShiftHelper, shiftByIdProvider, shiftsProvider } from './shift'
 
-const fetchMock = vi.fn<typeof fetch>()
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-const reply = (status: number, body: unknown = {}) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+const fetchMock = stubFetchSignedIn()
 
 describe('reading a shift', () => {
   it('reads ill-typed values leniently', () => {

@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { setAuthService } from '../../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { describe, expect, it, vi } from 'vitest'
+import { jsonTextReply as reply, stubFetchSignedIn } from '../../test/fetch_stub'
 import {
   createShiftFormNotifier,
   isFilledRequiredValues,
@@ -9,16 +8,7 @@ import {
   shiftTimesProblem,
 } from './shift_form_notifier'
 
-const fetchMock = vi.fn<typeof fetch>()
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-const reply = (status: number, body = '{}') =>
-  new Response(body, { status, headers: { 'content-type': 'application/json' } })
+const fetchMock = stubFetchSignedIn()
 
 // Tokyo has no daylight saving, so wall times are UTC + 9 all year.
 const TOKYO = 'Asia/Tokyo'

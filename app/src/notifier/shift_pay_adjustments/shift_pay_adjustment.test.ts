@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { loadAppLocalizations } from '../../l10n/app_localizations'
-import { setAuthService } from '../../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { jsonReply as reply, stubFetchSignedIn } from '../../test/fetch_stub'
 import { createAppQueryClient } from '../query_client'
 import { getPayAdjustmentCategoryByKey, getPayAdjustmentCategoryList } from './pay_adjustment_category'
 import { payAdjustmentTotal, ShiftPayAdjustment, shiftPayAdjustmentsProvider } from './shift_pay_adjustment'
@@ -11,16 +10,7 @@ import {
   type ShiftPayAdjustmentFormState,
 } from './shift_pay_adjustment_form_notifier'
 
-const fetchMock = vi.fn<typeof fetch>()
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-const reply = (status: number, body: unknown = {}) =>
-  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } })
+const fetchMock = stubFetchSignedIn()
 
 const adjustment = (payAdjustmentCategory: string, payAdjustmentAmount: unknown) =>
   ShiftPayAdjustment.fromJson({ payAdjustmentCategory, payAdjustmentAmount })

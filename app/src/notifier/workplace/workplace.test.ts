@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
-import { setAuthService } from '../../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { jsonTextReply as reply, stubFetchSignedIn } from '../../test/fetch_stub'
 import {
   addWorkplaceFavorite,
   deleteWorkplaceFavorite,
@@ -10,16 +8,7 @@ import {
   workplacesProvider,
 } from './workplace'
 
-const fetchMock = vi.fn<typeof fetch>()
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-const reply = (status: number, body = '{}') =>
-  new Response(body, { status, headers: { 'content-type': 'application/json' } })
+const fetchMock = stubFetchSignedIn()
 
 describe('reading a workplace', () => {
   it('reads every field of a full record, the commuting switch from its read key', () => {

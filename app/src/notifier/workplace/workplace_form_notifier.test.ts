@@ -1,6 +1,4 @@
-import { afterEach, beforeEach, vi } from 'vitest'
-import { setAuthService } from '../../platform/auth/auth'
-import { createFakeAuthService, fakeUser } from '../../platform/auth/fake_auth_service'
+import { jsonTextReply as reply, stubFetchSignedIn } from '../../test/fetch_stub'
 import {
   createWorkplaceFormNotifier,
   isFilledRequiredValues,
@@ -8,16 +6,7 @@ import {
   type WorkplaceFormValues,
 } from './workplace_form_notifier'
 
-const fetchMock = vi.fn<typeof fetch>()
-beforeEach(() => {
-  vi.stubGlobal('fetch', fetchMock)
-  fetchMock.mockReset()
-  setAuthService(createFakeAuthService(fakeUser({ uid: 'u1' })))
-})
-afterEach(() => vi.unstubAllGlobals())
-
-const reply = (status: number, body = '{}') =>
-  new Response(body, { status, headers: { 'content-type': 'application/json' } })
+const fetchMock = stubFetchSignedIn()
 
 /** A form filled with what every pay type needs. */
 function filled(over: Partial<WorkplaceFormValues> = {}) {
