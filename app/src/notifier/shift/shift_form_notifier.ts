@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { FormMode } from '../../enum/form_mode'
 import type { TimeOfDay } from '../aggregation_helper'
+import { NO_ID, NOT_FILLED } from '../record_writes'
 import { ApiError, apiGetObject, apiSend, type JsonBodyValue } from '../request_frame'
 import { Shift } from './shift'
 import { atTimeOnDay, isSameDayIn, timeOfDayIn } from './wall_clock'
@@ -121,9 +122,6 @@ export function shiftBody(s: ShiftFormState): Record<string, JsonBodyValue> {
 }
 
 const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
-
-const NOT_FILLED = '必須項目が入力されていません。'
-const NO_ID = 'データIDがありません。'
 
 /** A new shift form: create mode, nothing set, switches off, breaks 0. */
 export function createShiftFormNotifier(timeZone: string): StoreApi<ShiftFormNotifier> {

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { FormMode } from '../../enum/form_mode'
-import { ApiError, apiGetObject, apiSend, type JsonBodyValue, real } from '../request_frame'
+import { recordWrites } from '../record_writes'
+import { ApiError, apiGetObject, type JsonBodyValue, real } from '../request_frame'
 import { isPayAdjustmentCategoryKey } from './pay_adjustment_category'
 import { ShiftPayAdjustment } from './shift_pay_adjustment'
 
@@ -60,8 +61,6 @@ export function payAdjustmentPatchBody(s: ShiftPayAdjustmentFormState): Record<s
   return rest
 }
 
-const NOT_FILLED = '必須項目が入力されていません。'
-const NO_ID = 'データIDがありません。'
 const NO_SHIFT = 'no shift to attach the adjustment to'
 const recordPath = (id: string) => `/api/shift-pay-adjustments/v1/records/${encodeURIComponent(id)}`
 
@@ -105,39 +104,21 @@ export function createShiftPayAdjustmentFormNotifier(): StoreApi<ShiftPayAdjustm
       }
     },
 
-    async create() {
-      const s = get()
-      if (!isFilledRequiredValues(s)) throw new ApiError(NOT_FILLED, null)
-      // An adjustment always belongs to a shift.
-      if (s.shiftId === null || s.shiftId === '') throw new ApiError(NO_SHIFT, null)
-      await apiSend({
-        method: 'POST',
-        path: '/api/shift-pay-adjustments/v1/records',
-        body: payAdjustmentCreateBody(s),
-        operation: '給料の調整金額データの作成に失敗しました。',
-      })
-    },
-
-    async patch() {
-      const s = get()
-      if (s.id === null) throw new ApiError(NO_ID, null)
-      if (!isFilledRequiredValues(s)) throw new ApiError(NOT_FILLED, null)
-      await apiSend({
-        method: 'PATCH',
-        path: recordPath(s.id),
-        body: payAdjustmentPatchBody(s),
-        operation: '給料の調整金額データの更新に失敗しました。',
-      })
-    },
-
-    async delete() {
-      const { id } = get()
-      if (id === null) throw new ApiError(NO_ID, null)
-      await apiSend({
-        method: 'DELETE',
-        path: recordPath(id),
-        operation: '給料の調整金額データの削除に失敗しました。',
-      })
-    },
+    ...recordWrites({
+      collection: '/api/shift-pay-adjustments/v1/records',
+      state: get,
+      isFilled: isFilledRequiredValues,
+      createBody: payAdjustmentCreateBody,
+      patchBody: payAdjustmentPatchBody,
+      operations: {
+        create: '給料の調整金額データの作成に失敗しました。',
+        update: '給料の調整金額データの更新に失敗しました。',
+        delete: '給料の調整金額データの削除に失敗しました。',
+      },
+      checkCreate: (s) => {
+        // An adjustment always belongs to a shift.
+        if (s.shiftId === null || s.shiftId === '') throw new ApiError(NO_SHIFT, null)
+      },
+    }),
   }))
 }

@@ -2,7 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla'
 import type { FormMode } from '../../enum/form_mode'
 import { timeOfDayText } from '../../l10n/format'
 import type { TimeOfDay } from '../aggregation_helper'
-import { ApiError, apiGetObject, apiSend, type JsonBodyValue, real } from '../request_frame'
+import { recordWrites } from '../record_writes'
+import { apiGetObject, type JsonBodyValue, real } from '../request_frame'
 import { checkPaydayAndClosingDay } from './pay_period'
 import { Workplace } from './workplace'
 
@@ -164,9 +165,6 @@ function valuesOf(w: Workplace): WorkplaceFormValues {
 
 const capitalize = (s: string) => s.charAt(0).toUpperCase() + s.slice(1)
 
-const NOT_FILLED = '必須項目が入力されていません。'
-const NO_ID = 'データIDがありません。'
-
 /** A new workplace form: create mode, no id, the defaults of a new workplace. */
 export function createWorkplaceFormNotifier(): StoreApi<WorkplaceFormNotifier> {
   return createStore<WorkplaceFormNotifier>()((set, get) => {
@@ -195,38 +193,18 @@ export function createWorkplaceFormNotifier(): StoreApi<WorkplaceFormNotifier> {
         }
       },
 
-      async create() {
-        const s = get()
-        if (!isFilledRequiredValues(s)) throw new ApiError(NOT_FILLED, null)
-        await apiSend({
-          method: 'POST',
-          path: '/api/workplaces/v1/records',
-          body: workplaceCreateBody(s),
-          operation: 'create the workplace',
-        })
-      },
-
-      async patch() {
-        const s = get()
-        if (s.id === null) throw new ApiError(NO_ID, null)
-        if (!isFilledRequiredValues(s)) throw new ApiError(NOT_FILLED, null)
-        await apiSend({
-          method: 'PATCH',
-          path: `/api/workplaces/v1/records/${encodeURIComponent(s.id)}`,
-          body: workplacePatchBody(s),
-          operation: 'update the workplace',
-        })
-      },
-
-      async delete() {
-        const { id } = get()
-        if (id === null) throw new ApiError(NO_ID, null)
-        await apiSend({
-          method: 'DELETE',
-          path: `/api/workplaces/v1/records/${encodeURIComponent(id)}`,
-          operation: 'delete the workplace',
-        })
-      },
+      ...recordWrites({
+        collection: '/api/workplaces/v1/records',
+        state: get,
+        isFilled: isFilledRequiredValues,
+        createBody: workplaceCreateBody,
+        patchBody: workplacePatchBody,
+        operations: {
+          create: 'create the workplace',
+          update: 'update the workplace',
+          delete: 'delete the workplace',
+        },
+      }),
     }
   })
 }
