@@ -25,7 +25,16 @@ export default defineConfig({
   server: {
     proxy: { '/api': backend, '/auth': backend, '/remote-config': backend, '/image-upload': backend },
   },
-  build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1024 },
+  build: {
+    outDir: 'dist',
+    sourcemap: false,
+    chunkSizeWarningLimit: 1024,
+    // The colour library's modules only declare classes and functions; without this the whole
+    // library (its scheme generator too) would ride along with the two helpers start-up uses.
+    rolldownOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !id.includes('/@material/material-color-utilities/') },
+    },
+  },
   // SQLite's WebAssembly build finds its .wasm file itself and runs in a module worker.
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -1,5 +1,3 @@
-import { Hct, hexFromArgb, SchemeTonalSpot } from '@material/material-color-utilities'
-
 /** The colour roles of a Material Design 3 scheme that the screens use, as CSS hex colours. */
 export const SCHEME_ROLES = [
   'primary',
@@ -43,14 +41,46 @@ export type MaterialScheme = Readonly<Record<SchemeRole, string>>
 /** The seed of the light theme: Material yellow. */
 export const LIGHT_SEED_ARGB = 0xffffeb3b
 
-/** The scheme that the Material Design 3 colour system derives from a seed colour (tonal spot). */
-export function schemeFromSeed(seedArgb: number, isDark: boolean): MaterialScheme {
-  const s = new SchemeTonalSpot(Hct.fromInt(seedArgb), isDark, 0)
-  const out = {} as Record<SchemeRole, string>
-  for (const role of SCHEME_ROLES)
-    out[role] = hexFromArgb(role === 'onInverseSurface' ? s.inverseOnSurface : s[role]).toUpperCase()
-  return Object.freeze(out)
-}
+/**
+ * The scheme that the Material Design 3 colour system (tonal spot) derives from the yellow seed,
+ * written out so that start-up does not carry the colour system; a test derives it again.
+ */
+export const LIGHT_SEED_SCHEME: MaterialScheme = Object.freeze({
+  primary: '#685F12',
+  onPrimary: '#FFFFFF',
+  primaryContainer: '#F1E48A',
+  onPrimaryContainer: '#4F4800',
+  secondary: '#645F41',
+  onSecondary: '#FFFFFF',
+  secondaryContainer: '#EBE3BD',
+  onSecondaryContainer: '#4B472B',
+  tertiary: '#406652',
+  onTertiary: '#FFFFFF',
+  tertiaryContainer: '#C2ECD3',
+  onTertiaryContainer: '#294E3B',
+  error: '#BA1A1A',
+  onError: '#FFFFFF',
+  errorContainer: '#FFDAD6',
+  onErrorContainer: '#93000A',
+  surface: '#FFF9EB',
+  onSurface: '#1D1C13',
+  onSurfaceVariant: '#4A473A',
+  surfaceDim: '#DFDACC',
+  surfaceBright: '#FFF9EB',
+  surfaceContainerLowest: '#FFFFFF',
+  surfaceContainerLow: '#F9F3E5',
+  surfaceContainer: '#F3EEE0',
+  surfaceContainerHigh: '#EDE8DA',
+  surfaceContainerHighest: '#E7E2D5',
+  outline: '#7B7768',
+  outlineVariant: '#CBC6B5',
+  shadow: '#000000',
+  scrim: '#000000',
+  inverseSurface: '#323027',
+  onInverseSurface: '#F6F0E3',
+  inversePrimary: '#D4C871',
+  surfaceTint: '#685F12',
+})
 
 /** The design system's baseline dark scheme, used as it is published (the dark theme has no seed). */
 export const BASELINE_DARK_SCHEME: MaterialScheme = Object.freeze({
@@ -90,10 +120,7 @@ export const BASELINE_DARK_SCHEME: MaterialScheme = Object.freeze({
   surfaceTint: '#D0BCFF',
 })
 
-let lightScheme: MaterialScheme | null = null
-
-/** The light scheme, generated from the yellow seed once. */
+/** The light scheme, from the yellow seed. */
 export function lightMaterialScheme(): MaterialScheme {
-  if (!lightScheme) lightScheme = schemeFromSeed(LIGHT_SEED_ARGB, false)
-  return lightScheme
+  return LIGHT_SEED_SCHEME
 }

@@ -8,7 +8,8 @@ import {
   LIGHT_CUSTOM_COLORS,
   lerpCustomColors,
 } from './custom_color'
-import { BASELINE_DARK_SCHEME, lightMaterialScheme } from './material_theme'
+import { schemeFromSeed } from './material_scheme_from_seed'
+import { BASELINE_DARK_SCHEME, LIGHT_SEED_ARGB, lightMaterialScheme } from './material_theme'
 import { buildTheme, customColorsFor } from './themes'
 
 describe('the custom colours', () => {
@@ -136,6 +137,8 @@ describe('the themes', () => {
     const light = buildTheme(false)
     const dark = buildTheme(true)
     expect(light.palette.mode).toBe('light')
+    // The written-out light scheme is the one the colour system derives from the seed.
+    expect(lightMaterialScheme()).toEqual(schemeFromSeed(LIGHT_SEED_ARGB, false))
     expect(light.palette.primary.main).toBe(lightMaterialScheme().primary)
     expect(light.palette.primary.main).toBe('#685F12')
     expect(light.palette.scheme.outlineVariant).toBe('#CBC6B5')
