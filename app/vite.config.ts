@@ -1,9 +1,12 @@
 import { createRequire } from 'node:module'
 import path from 'node:path'
 import react from '@vitejs/plugin-react'
+import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
+import { APP_ICONS, appIcons } from './build/app_icons'
 import { precompress } from './build/precompress'
 import pkg from './package.json' with { type: 'json' }
+import { APP_CHUNKS_CACHE } from './src/platform/app_update/cache_names'
 
 // The toolkit's locale packs, one file per language, which their packages only export all at once.
 const packageDir = (name: string) => path.dirname(createRequire(import.meta.url).resolve(name))
@@ -16,7 +19,55 @@ const localePacks = {
 const backend = process.env.BACKEND_URL ?? 'http://127.0.0.1:8080'
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [
+    react(),
+    appIcons(),
+    VitePWA({
+      // The page registers the worker itself and asks the user before a new version takes over.
+      injectRegister: false,
+      registerType: 'prompt',
+      manifest: {
+        name: 'Shift Pay',
+        short_name: 'Shift Pay',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#FFEB3B',
+        background_color: '#FFFFFF',
+        icons: APP_ICONS.filter((i) => !i.fileName.includes('apple')).map((i) => ({
+          src: `/${i.fileName}`,
+          sizes: `${i.size}x${i.size}`,
+          type: 'image/png',
+          purpose: i.purpose,
+        })),
+      },
+      workbox: {
+        // The shell: the page, its entry script and styles, the icons. The chunks a start loads
+        // (the catalog of the language in use among them) are kept as the page loads them.
+        globPatterns: ['index.html', 'assets/index-*.{js,css}', 'icons/*.png'],
+        navigateFallback: '/index.html',
+        navigateFallbackDenylist: [
+          /^\/api\//,
+          /^\/auth\//,
+          /^\/remote-config\//,
+          /^\/image-upload\//,
+          /^\/dev\//,
+        ],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/assets/'),
+            handler: 'CacheFirst',
+            options: { cacheName: APP_CHUNKS_CACHE, expiration: { maxEntries: 300 } },
+          },
+        ],
+      },
+    }),
+    precompress(),
+  ],
   resolve: { alias: localePacks },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

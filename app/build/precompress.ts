@@ -26,24 +26,29 @@ export function precompress(): Plugin {
     configResolved(config) {
       outDir = path.resolve(config.root, config.build.outDir)
     },
-    async closeBundle() {
-      const files = filesUnder(outDir).filter((f) => !SKIP.test(f))
-      await Promise.all(
-        files.map(async (file) => {
-          const data = await fs.promises.readFile(file)
-          const [br, gzipped] = await Promise.all([
-            brotli(data, {
-              params: {
-                [constants.BROTLI_PARAM_QUALITY]: 11,
-                [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
-              },
-            }),
-            gz(data, { level: 9 }),
-          ])
-          await fs.promises.writeFile(`${file}.br`, br)
-          await fs.promises.writeFile(`${file}.gz`, gzipped)
-        }),
-      )
+    // After every other plugin has written its files (the service worker among them).
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      async handler() {
+        const files = filesUnder(outDir).filter((f) => !SKIP.test(f))
+        await Promise.all(
+          files.map(async (file) => {
+            const data = await fs.promises.readFile(file)
+            const [br, gzipped] = await Promise.all([
+              brotli(data, {
+                params: {
+                  [constants.BROTLI_PARAM_QUALITY]: 11,
+                  [constants.BROTLI_PARAM_SIZE_HINT]: data.length,
+                },
+              }),
+              gz(data, { level: 9 }),
+            ])
+            await fs.promises.writeFile(`${file}.br`, br)
+            await fs.promises.writeFile(`${file}.gz`, gzipped)
+          }),
+        )
+      },
     },
   }
 }

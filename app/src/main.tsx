@@ -6,6 +6,7 @@ import { invalidateAppRefresh } from './notifier/app_refresh'
 import { myAppLocaleProvider } from './notifier/my_app/my_app_locale'
 import { myThemeProvider } from './notifier/my_app/my_theme'
 import { HIGH_IMPORTANCE_CHANNEL } from './notifier/push_messages'
+import { createServiceWorkerUpdater, setAppUpdater } from './platform/app_update/app_update'
 import { authService } from './platform/auth/auth'
 import { crashReporter } from './platform/crash/crash_reporter'
 import { bindImageCacheToAccount } from './platform/image_cache/image_cache'
@@ -21,6 +22,9 @@ async function main(): Promise<void> {
     void crashReporter().recordError(e.reason, { fatal: true })
     e.preventDefault()
   })
+
+  // The installed app: its shell comes from the service worker, and new versions wait for the user.
+  if (import.meta.env.PROD && 'serviceWorker' in navigator) setAppUpdater(createServiceWorkerUpdater())
 
   // Push messages shown while the app is open need their channel; only Android has channels.
   await localNotificationsPlugin().createNotificationChannel(HIGH_IMPORTANCE_CHANNEL)

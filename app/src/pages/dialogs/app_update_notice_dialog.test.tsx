@@ -1,34 +1,30 @@
 import { act, fireEvent, screen, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { setAppUpdater } from '../../platform/app_update/app_update'
 import { packageInfo } from '../../platform/package_info/package_info'
 import {
   createFakeRemoteConfig,
   type FakeRemoteConfig,
 } from '../../platform/remote_config/fake_remote_config'
 import { setRemoteConfig } from '../../platform/remote_config/remote_config'
-import { setUrlLauncher, type UrlLauncher } from '../../platform/url_launcher/url_launcher'
 import { renderInApp } from '../../test/render'
-import { appStorePageUrl, checkUpdate } from './app_update_notice_dialog'
+import { checkUpdate } from './app_update_notice_dialog'
 
 const running = packageInfo().version
 const [major, minor, patch] = running.split('.').map(Number)
 const onePatchAbove = `${major}.${minor}.${(patch ?? 0) + 1}`
 
 let rc: FakeRemoteConfig
-let launcher: UrlLauncher & { launched: string[]; openable: boolean }
+let updates: number
 
 beforeEach(async () => {
   rc = createFakeRemoteConfig()
   setRemoteConfig(rc)
-  launcher = {
-    launched: [],
-    openable: true,
-    canLaunchUrl: async () => launcher.openable,
-    launchUrl: async (url) => {
-      launcher.launched.push(url)
-    },
-  }
-  setUrlLauncher(launcher)
+  updates = 0
+  setAppUpdater({
+    onUpdateWaiting: () => () => undefined,
+    loadNewestVersion: async () => void updates++,
+  })
   await renderInApp(<p>home page</p>)
 })
 
@@ -124,17 +120,11 @@ describe('the update check', () => {
     expect(check.done()).toBe(false)
   })
 
-  it('opens the store page from the update button and stays open; a page it cannot open does nothing', async () => {
+  it('loads the newest version from the update button of a forced notice, which stays until it has', async () => {
     rc.remoteValues = { android_required_semver: '99.0.0', version_to_force_app_update: '99.0.0' }
     await startCheck()
-    const button = screen.getByRole('button', { name: 'UPDATE NOW' })
-    fireEvent.click(button)
-    await vi.waitFor(() => expect(launcher.launched).toEqual([appStorePageUrl()]))
-    expect(notice()).not.toBeNull()
-    launcher.openable = false
-    fireEvent.click(button)
-    await act(async () => new Promise((r) => setTimeout(r, 0)))
-    expect(launcher.launched).toHaveLength(1)
+    fireEvent.click(screen.getByRole('button', { name: 'UPDATE NOW' }))
+    await vi.waitFor(() => expect(updates).toBe(1))
     expect(notice()).not.toBeNull()
   })
 

@@ -3,18 +3,11 @@ import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 import { MyRemoteConfig, myRemoteConfigProvider } from '../../notifier/my_app/my_remote_config_provider'
 import { queryClient } from '../../notifier/query_client'
-import { packageInfo } from '../../platform/package_info/package_info'
-import { urlLauncher } from '../../platform/url_launcher/url_launcher'
+import { appUpdater } from '../../platform/app_update/app_update'
 
-/** The app's page in the store: a build setting, else the store's page of our package id. */
-export function appStorePageUrl(): string {
-  const configured = import.meta.env.VITE_STORE_PAGE_URL as string | undefined
-  return configured || `https://play.google.com/store/apps/details?id=${packageInfo().packageName}`
-}
-
-async function openStorePage(): Promise<void> {
-  const url = appStorePageUrl()
-  if (await urlLauncher().canLaunchUrl(url)) await urlLauncher().launchUrl(url)
+/** A web app updates itself: the newest version takes over and the page reloads. */
+async function loadNewestVersion(): Promise<void> {
+  await appUpdater().loadNewestVersion()
 }
 
 /** Asks the user to update; a forced notice has no cancel button and stays until the app is updated. */
@@ -40,7 +33,7 @@ export function AppUpdateNoticeDialog({ isForceUpdate }: { isForceUpdate: boolea
       </DialogContent>
       <DialogActions>
         {isForceUpdate ? null : <Button onClick={onCancel}>{l10n.cancel.toUpperCase()}</Button>}
-        <Button variant="contained" disableElevation color="primary" onClick={() => void openStorePage()}>
+        <Button variant="contained" disableElevation color="primary" onClick={() => void loadNewestVersion()}>
           {l10n.updateNow.toUpperCase()}
         </Button>
       </DialogActions>
@@ -62,4 +55,10 @@ export async function checkUpdate(isPresent: () => boolean): Promise<void> {
   await showDialog(() => <AppUpdateNoticeDialog isForceUpdate={isForceUpdate} />, {
     dismissible: !isForceUpdate,
   })
+}
+
+/** A new version of the installed app is ready: the notice offers it, and a cancel leaves it waiting. */
+export async function showUpdateWaitingNotice(isPresent: () => boolean): Promise<void> {
+  if (!isPresent()) return
+  await showDialog(() => <AppUpdateNoticeDialog isForceUpdate={false} />, { dismissible: true })
 }

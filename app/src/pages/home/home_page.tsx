@@ -25,10 +25,11 @@ import {
 import { mySchedulesProvider } from '../../notifier/user_schedules/user_schedule'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { whenShown } from '../../platform/app_lifecycle/when_shown'
+import { appUpdater } from '../../platform/app_update/app_update'
 import { authService } from '../../platform/auth/auth'
 import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
-import { checkUpdate } from '../dialogs/app_update_notice_dialog'
+import { checkUpdate, showUpdateWaitingNotice } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home/calendar_home_page'
 import { SalarySummaryHomePage } from '../my_data/salary/salary_home/salary_summary_home_page'
 import { MyPage } from '../my_page/my_page'
@@ -124,6 +125,8 @@ export function HomePage() {
   const bottomBarRef = useBottomBarRef()
   // Push set-up when the page is made; its listeners end with the page.
   useEffect(() => pushMessagingInitialize(), [])
+  // A new version of the app installed in the background is offered while the home page is shown.
+  useEffect(() => appUpdater().onUpdateWaiting(() => void showUpdateWaitingNotice(route.isPresent)), [route])
   useScreenLockTrigger()
   useAudienceUserProperties()
 

@@ -1,0 +1,41 @@
+import { expect, test } from '@playwright/test'
+import { HomePageModel } from '../pages/home_page'
+import { InstalledAppModel } from '../pages/installed_app'
+
+test.describe('the installable app', () => {
+  test('names its icons in a manifest, each drawn at its size', async ({ page, request }) => {
+    await new HomePageModel(page).open()
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href')
+    const manifest = (await (await request.get(href ?? '')).json()) as {
+      name: string
+      display: string
+      icons: { src: string; sizes: string; type: string }[]
+    }
+    expect(manifest).toMatchObject({ name: 'Shift Pay', display: 'standalone' })
+    expect(manifest.icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']))
+    for (const icon of manifest.icons) {
+      const res = await request.get(icon.src)
+      expect(res.headers()['content-type']).toBe('image/png')
+      const png = await res.body()
+      // The width and height of a PNG stand in its header.
+      expect(`${png.readUInt32BE(16)}x${png.readUInt32BE(20)}`).toBe(icon.sizes)
+    }
+  })
+
+  test('after one visit it starts with the network cut off and shows the home screen', async ({
+    page,
+    context,
+  }) => {
+    const home = new HomePageModel(page)
+    const app = new InstalledAppModel(page)
+    await home.open()
+    await expect.poll(() => app.isControlled()).toBe(true)
+    await expect.poll(() => app.uncachedChunks()).toEqual([])
+
+    await context.setOffline(true)
+    await page.reload()
+    await expect(home.calendarTab).toBeVisible()
+    await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible()
+    await context.setOffline(false)
+  })
+})
