@@ -22,3 +22,11 @@ export class InstalledAppModel {
     })
   }
 }
+
+/** The titles and bodies of the notifications the app's service worker shows now. */
+export function workerNotifications(page: Page): Promise<{ title: string; body: string }[]> {
+  return page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration()
+    return ((await registration?.getNotifications()) ?? []).map((n) => ({ title: n.title, body: n.body }))
+  })
+}

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { HomePageModel } from '../pages/home_page'
-import { InstalledAppModel } from '../pages/installed_app'
+import { InstalledAppModel, workerNotifications } from '../pages/installed_app'
+import { BackendAs } from '../pages/workplace_pages'
 
 test.describe('the installable app', () => {
   test('names its icons in a manifest, each drawn at its size', async ({ page, request }) => {
@@ -37,5 +38,31 @@ test.describe('the installable app', () => {
     await expect(home.calendarTab).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible()
     await context.setOffline(false)
+  })
+
+  test('a schedule reminder is shown through the service worker at its time', async ({ page, context }) => {
+    await context.grantPermissions(['notifications'])
+    await page.clock.install()
+    const home = new HomePageModel(page)
+    const app = new InstalledAppModel(page)
+    await home.open()
+    await expect.poll(() => app.isControlled()).toBe(true)
+    const api = await BackendAs.ofPage(page)
+    const schedule = await api.call<{ id: string }>('POST', '/api/user-schedules/v1/records', {
+      title: 'Dentist',
+      description: 'Bring the card',
+      isNotify: true,
+      scheduleDate: Date.now() + 10 * 60_000,
+    })
+
+    // The home screen sets the reminders of the coming schedules when it starts.
+    await page.reload()
+    await home.calendarTab.waitFor()
+    await expect
+      .poll(() => page.evaluate((id) => localStorage.getItem(`pref.notification-id-${id}`), schedule.id))
+      .not.toBeNull()
+    expect(await workerNotifications(page)).toEqual([])
+    await page.clock.fastForward('11:00')
+    await expect.poll(() => workerNotifications(page)).toEqual([{ title: 'Dentist', body: 'Bring the card' }])
   })
 })

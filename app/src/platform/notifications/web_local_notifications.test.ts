@@ -91,3 +91,45 @@ describe('notifications in the browser', () => {
     expect(await n.getActiveNotifications()).toEqual([])
   })
 })
+
+describe('notifications through the service worker', () => {
+  /** A registration that keeps what it shows, as the system's notification tray would. */
+  const fakeWorker = () => {
+    const tray: { title: string; options: NotificationOptions; tag: string; close: () => void }[] = []
+    const registration = {
+      showNotification: async (title: string, options: NotificationOptions = {}) => {
+        const tag = options.tag ?? ''
+        const existing = tray.findIndex((n) => n.tag === tag)
+        if (existing >= 0) tray.splice(existing, 1)
+        const n = { title, options, tag, close: () => tray.splice(tray.indexOf(n), 1) }
+        tray.push(n)
+      },
+      getNotifications: async (filter?: { tag?: string }) =>
+        tray.filter((n) => filter?.tag === undefined || n.tag === filter.tag),
+    }
+    return { tray, source: async () => registration as unknown as ServiceWorkerRegistration }
+  }
+
+  it('shows a due reminder through the worker, lists it as shown and removes it when cancelled', async () => {
+    const w = fakeWorker()
+    const n = createWebLocalNotifications(Date.now, w.source)
+    await n.zonedSchedule(42, 'Dentist', 'Bring the card', T0 + 60_000, details, '')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(w.tray.map((t) => [t.title, t.options.body, t.tag, t.options.data])).toEqual([
+      ['Dentist', 'Bring the card', '42', { payload: '' }],
+    ])
+    // The page's own Notification is never made: phones' browsers refuse it.
+    expect(FakeNotification.shown).toHaveLength(0)
+    expect(await n.pendingNotificationRequests()).toEqual([])
+    expect(await n.getActiveNotifications()).toEqual([{ id: 42 }])
+    await n.cancel(42)
+    expect(w.tray).toEqual([])
+  })
+
+  it('shows nothing without the permission to notify', async () => {
+    FakeNotification.permission = 'default'
+    const w = fakeWorker()
+    await createWebLocalNotifications(Date.now, w.source).show(1, 'x', null, details, '')
+    expect(w.tray).toEqual([])
+  })
+})

@@ -14,19 +14,52 @@ interface Scheduled {
   timer: ReturnType<typeof setTimeout>
 }
 
+const ICON = '/icons/icon-192.png'
+
+/** The service worker that shows the app's notifications, once one controls the page. */
+export type WorkerRegistrationSource = () => Promise<ServiceWorkerRegistration | null>
+
+const controllingWorker: WorkerRegistrationSource = async () => {
+  if (typeof navigator === 'undefined' || !navigator.serviceWorker?.controller) return null
+  return (await navigator.serviceWorker.getRegistration()) ?? null
+}
+
 /**
- * Notifications through the browser's Notification API. Reminders fire only while the page is
- * open: the pending list lives as long as the page, and the schedules put it back at every start.
+ * Notifications through the app's service worker, which phones' browsers require, or else the
+ * page's Notification API. Reminders fire only while the page is open (also in the background):
+ * the pending list lives as long as the page, and the schedules put it back at every start.
  */
-export function createWebLocalNotifications(now: () => number = Date.now): LocalNotificationsService {
+export function createWebLocalNotifications(
+  now: () => number = Date.now,
+  worker: WorkerRegistrationSource = controllingWorker,
+): LocalNotificationsService {
   const pending = new Map<number, Scheduled>()
   const shown = new Map<number, Notification>()
   let onTap: NotificationTapHandler | null = null
 
+  // Taps on the worker's notifications come back to the page as messages.
+  if (typeof navigator !== 'undefined' && navigator.serviceWorker) {
+    navigator.serviceWorker.addEventListener('message', (e: MessageEvent) => {
+      const data = e.data as { type?: unknown; payload?: unknown } | null
+      if (data?.type !== 'notification-tap') return
+      onTap?.(typeof data.payload === 'string' ? data.payload : null)
+    })
+  }
+
   const canShow = () => typeof Notification !== 'undefined' && Notification.permission === 'granted'
 
-  const display = (id: number, title: string, body: string | null, payload: string) => {
+  const display = async (id: number, title: string, body: string | null, payload: string) => {
     if (!canShow()) return
+    const registration = await worker()
+    if (registration) {
+      await registration.showNotification(title, {
+        body: body ?? '',
+        tag: String(id),
+        data: { payload },
+        icon: ICON,
+      })
+      return
+    }
     shown.get(id)?.close()
     const n = new Notification(title, { body: body ?? '', tag: String(id), data: payload })
     shown.set(id, n)
@@ -51,7 +84,7 @@ export function createWebLocalNotifications(now: () => number = Date.now): Local
           return
         }
         pending.delete(request.id)
-        display(request.id, request.title, request.body, request.payload)
+        void display(request.id, request.title, request.body, request.payload).catch(() => undefined)
       },
       Math.min(wait, MAX_TIMER_MS),
     )
@@ -66,7 +99,7 @@ export function createWebLocalNotifications(now: () => number = Date.now): Local
       // Browsers have no channels.
     },
     async show(id, title, body, _details, payload) {
-      display(id, title, body, payload)
+      await display(id, title, body, payload)
     },
     async zonedSchedule(id, title, body, at, details, payload) {
       const old = pending.get(id)
@@ -81,12 +114,19 @@ export function createWebLocalNotifications(now: () => number = Date.now): Local
       }
       shown.get(id)?.close()
       shown.delete(id)
+      const registration = await worker()
+      for (const n of (await registration?.getNotifications({ tag: String(id) })) ?? []) n.close()
     },
     async pendingNotificationRequests() {
       return [...pending.values()].map((p) => p.request)
     },
     async getActiveNotifications() {
-      return [...shown.keys()].map((id) => ({ id }))
+      const registration = await worker()
+      const byWorker = ((await registration?.getNotifications()) ?? []).map((n) => {
+        const id = Number.parseInt(n.tag, 10)
+        return { id: Number.isInteger(id) ? id : null }
+      })
+      return [...[...shown.keys()].map((id) => ({ id })), ...byWorker]
     },
   }
 }
