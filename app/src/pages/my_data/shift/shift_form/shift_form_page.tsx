@@ -1,4 +1,4 @@
-import { Box, Card, CardContent, Divider, Typography } from '@mui/material'
+import { Box, Divider, Typography } from '@mui/material'
 import { type QueryClient, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { FormResult } from '../../../../enum/form_mode'
@@ -17,6 +17,7 @@ import { CommonFormFrame } from '../../../common_forms/common_form_frame'
 import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { TintedCard } from '../../../common_widgets/tinted_card'
 import { RowCard } from '../../workplace/workplace_form/widgets/form_row'
 import { ShiftFormScope, useShiftForm, useShiftFormStore } from './shift_form_scope'
 import {
@@ -43,32 +44,14 @@ export async function invalidateAfterShiftWrite(client: QueryClient): Promise<vo
 
 const Gap = () => <Box sx={{ height: 16 }} />
 
-function HintCard({ children }: { children: ReactNode }) {
-  return (
-    <Card
-      sx={{
-        mx: '8px',
-        my: '4px',
-        boxShadow: 'none',
-        bgcolor: 'scheme.secondaryContainer',
-        borderRadius: '12px',
-      }}
-    >
-      <CardContent sx={{ '&:last-child': { pb: 2 }, color: 'scheme.onSecondaryContainer' }}>
-        {children}
-      </CardContent>
-    </Card>
-  )
-}
-
 function Hint({ first, second }: { first: string; second: string }) {
   return (
-    <HintCard>
+    <TintedCard contentSx={{ color: 'scheme.onSecondaryContainer' }}>
       <Typography variant="body2">{first}</Typography>
       <Typography variant="body2" sx={{ mt: 1, fontWeight: 500 }}>
         {second}
       </Typography>
-    </HintCard>
+    </TintedCard>
   )
 }
 

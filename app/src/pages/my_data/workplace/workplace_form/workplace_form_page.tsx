@@ -1,6 +1,6 @@
 import ExpandLessIcon from '@mui/icons-material/ExpandLess'
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore'
-import { Box, Button, Card, CardContent, Divider, Typography } from '@mui/material'
+import { Box, Button, Divider, Typography } from '@mui/material'
 import { type QueryClient, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { FormResult } from '../../../../enum/form_mode'
@@ -18,6 +18,7 @@ import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../com
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
+import { TintedCard } from '../../../common_widgets/tinted_card'
 import {
   CommutingAllowanceAmountWidget,
   DailyPayWidget,
@@ -71,30 +72,14 @@ export async function invalidateAfterWorkplaceWrite(client: QueryClient): Promis
     await client.invalidateQueries({ queryKey })
 }
 
-function NoteCard({ children }: { children: ReactNode }) {
-  return (
-    <Card
-      sx={{
-        mx: '8px',
-        my: '4px',
-        boxShadow: 'none',
-        bgcolor: 'scheme.secondaryContainer',
-        borderRadius: '12px',
-      }}
-    >
-      <CardContent sx={{ '&:last-child': { pb: 2 } }}>{children}</CardContent>
-    </Card>
-  )
-}
-
 function Hint({ sentence, names }: { sentence: string; names: readonly string[] }) {
   return (
-    <NoteCard>
+    <TintedCard>
       <Typography variant="body2">{sentence}</Typography>
       <Typography variant="body2" sx={{ mt: 1, fontWeight: 500 }}>
         {names.join('・')}
       </Typography>
-    </NoteCard>
+    </TintedCard>
   )
 }
 
@@ -264,9 +249,9 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
         <Gap />
         <PayTypeWidget />
         {isFreelancer && (
-          <NoteCard>
+          <TintedCard>
             <Typography variant="body2">{l10n.ifYouWorkWithMultipleFreelanceServices}</Typography>
-          </NoteCard>
+          </TintedCard>
         )}
         {(isHourly || isDaily || isMonthly) && (
           <Box component="section" aria-label={l10n.basePay}>
@@ -339,7 +324,7 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
         {isAdvancedSettingsOpen && (
           <>
             <Gap />
-            <NoteCard>
+            <TintedCard>
               <Typography variant="body2">
                 {l10n.ifYouSetUpCommutingAllowancesOvertimeBreaksEtcOurAppWillAutomaticallyReferToThem}
               </Typography>
@@ -347,7 +332,7 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
               <Typography variant="body2">
                 {l10n.youMayNeedToMakeMinorAdjustmentsToTheAmountOfYourPaycheck}
               </Typography>
-            </NoteCard>
+            </TintedCard>
             {isDaily && (
               <Hint
                 sentence={l10n.ifThePayTypeIsDailyPayWillBeHidden}
