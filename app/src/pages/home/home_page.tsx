@@ -4,8 +4,8 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday'
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined'
 import MoneyIcon from '@mui/icons-material/Money'
 import MoneyOutlinedIcon from '@mui/icons-material/MoneyOutlined'
-import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
-import { type ReactNode, useEffect, useRef, useState } from 'react'
+import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Paper } from '@mui/material'
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
 import { useBottomBarRef, useRoute } from '../../navigation/global_navigator'
@@ -31,9 +31,15 @@ import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
 import { checkUpdate, showUpdateWaitingNotice } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home/calendar_home_page'
-import { SalarySummaryHomePage } from '../my_data/salary/salary_home/salary_summary_home_page'
 import { MyPage } from '../my_page/my_page'
 import { useScreenLockTrigger } from '../screen_lock/use_screen_lock_trigger'
+
+// The Salary tab loads when first opened, so the calendar shows sooner at start.
+const SalarySummaryHomePage = lazy(() =>
+  import('../my_data/salary/salary_home/salary_summary_home_page').then((m) => ({
+    default: m.SalarySummaryHomePage,
+  })),
+)
 
 const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: ReactNode }[] = [
   {
@@ -44,7 +50,13 @@ const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: Re
   },
   {
     id: 'salary',
-    screen: () => <SalarySummaryHomePage />,
+    screen: () => (
+      <Suspense
+        fallback={<CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 4 }} />}
+      >
+        <SalarySummaryHomePage />
+      </Suspense>
+    ),
     selected: <MoneyIcon />,
     idle: <MoneyOutlinedIcon />,
   },
