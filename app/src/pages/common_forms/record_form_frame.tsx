@@ -1,7 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh'
-import { Box, CircularProgress, IconButton, Typography } from '@mui/material'
+import { Box, IconButton, Typography } from '@mui/material'
 import type { AppLocalizations } from '../../l10n/app_localizations'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { LoadingSpinner } from '../common_widgets/loading_spinner'
 import { CommonFormFrame } from './common_form_frame'
 
 /** Where a form's stored record stands: being read, failed to read, or ready to edit. */
@@ -22,7 +23,7 @@ export function RecordLoadingFrame({
     <CommonFormFrame title={title}>
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '50vh', px: 2, textAlign: 'center' }}>
         {loading === 'loading' ? (
-          <CircularProgress aria-label="loading" />
+          <LoadingSpinner />
         ) : (
           <Box>
             <Typography role="alert">{l10n.anErrorHasOccurred}</Typography>

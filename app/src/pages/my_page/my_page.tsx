@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material'
+import { Box } from '@mui/material'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { reloadAuthUser } from '../../notifier/auth_helper'
@@ -8,6 +8,7 @@ import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { CaptionCardBottomWidget } from '../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../common_widgets/caption_card_top_widget'
 import { ImageStorageUsageCard } from '../common_widgets/image_storage_usage_card'
+import { LoadingSpinner } from '../common_widgets/loading_spinner'
 import { TabScreen } from '../common_widgets/tab_screen'
 import { TitledPage } from '../common_widgets/titled_page'
 import { AppSettingWidget } from './app_setting/app_setting_widget'
@@ -45,7 +46,7 @@ function MyPageContent() {
   if (stream.status === 'loading')
     return (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="loading" />
+        <LoadingSpinner />
       </Box>
     )
   const user = stream.user

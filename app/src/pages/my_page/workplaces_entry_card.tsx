@@ -2,10 +2,11 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
 import DownloadIcon from '@mui/icons-material/Download'
 import SearchIcon from '@mui/icons-material/Search'
 import WorkIcon from '@mui/icons-material/Work'
-import { Card, CircularProgress, ListItemButton, Typography } from '@mui/material'
+import { Card, ListItemButton, Typography } from '@mui/material'
 import { lazy, type ReactNode, Suspense } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey } from '../../navigation/global_navigator'
+import { LoadingSpinner } from '../common_widgets/loading_spinner'
 
 // The workplace screens load when first opened, not at start-up.
 const WorkplaceHomePage = lazy(() =>
@@ -40,9 +41,7 @@ function FeatureEntryCard({ icon, label, page }: { icon: ReactNode; label: strin
       <ListItemButton
         sx={{ gap: 2, minHeight: 56 }}
         onClick={() =>
-          void navigatorKey.currentState?.push(
-            <Suspense fallback={<CircularProgress aria-label="loading" />}>{page()}</Suspense>,
-          )
+          void navigatorKey.currentState?.push(<Suspense fallback={<LoadingSpinner />}>{page()}</Suspense>)
         }
       >
         {icon}

@@ -1,16 +1,7 @@
 import AddAPhotoIcon from '@mui/icons-material/AddAPhoto'
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
 import RefreshIcon from '@mui/icons-material/Refresh'
-import {
-  Avatar,
-  Box,
-  ButtonBase,
-  Card,
-  CardContent,
-  CircularProgress,
-  IconButton,
-  Typography,
-} from '@mui/material'
+import { Avatar, Box, ButtonBase, Card, CardContent, IconButton, Typography } from '@mui/material'
 import { useTheme } from '@mui/material/styles'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { lazy, Suspense, useMemo } from 'react'
@@ -41,6 +32,7 @@ import { authService } from '../../../platform/auth/auth'
 import { NeedEmailVerificationCardWidget } from '../../banner/need_email_verification_card_widget'
 import { ShouldSignInCardWidget } from '../../banner/should_sign_in_card_widget'
 import { CaptionCardBottomWidget } from '../../common_widgets/caption_card_bottom_widget'
+import { LoadingSpinner } from '../../common_widgets/loading_spinner'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
@@ -176,8 +168,7 @@ export function WorkplaceManagementHomePage({ workplace }: { workplace: Workplac
 
   let paySection = null
   if (user === null) paySection = null
-  else if (computing)
-    paySection = <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto' }} />
+  else if (computing) paySection = <LoadingSpinner sx={{ display: 'block', mx: 'auto' }} />
   else if (settingsQuery.isSuccess && isTimeZoneChosen(settings) && isCurrencyChosen(settings)) {
     if (GuestSignInPolicy.shouldShowSignInContent(policy)) {
       paySection = (
@@ -210,9 +201,7 @@ export function WorkplaceManagementHomePage({ workplace }: { workplace: Workplac
           </Card>
           <CaptionCardBottomWidget captions={[periodCaption]} />
           <Box sx={{ height: 16 }} />
-          <Suspense
-            fallback={<CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto' }} />}
-          >
+          <Suspense fallback={<LoadingSpinner sx={{ display: 'block', mx: 'auto' }} />}>
             <LineChartWidget
               title={l10n.salary}
               currencySymbol={symbol}

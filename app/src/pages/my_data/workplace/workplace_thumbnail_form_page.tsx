@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material'
+import { Box, Typography } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import type { ReactNode } from 'react'
 import { useAppLocalizations } from '../../../l10n/l10n_provider'
@@ -11,6 +11,7 @@ import {
 } from '../../../notifier/workplace/workplace'
 import { WorkplaceThumbnailFormNotifier } from '../../../notifier/workplace_thumbnail/workplace_thumbnail_form_notifier'
 import { ConfirmActionDialog } from '../../common_widgets/confirm_action_dialog'
+import { LoadingSpinner } from '../../common_widgets/loading_spinner'
 import { StoredThumbnail, ThumbnailChoice, useThumbnailUpload } from '../../common_widgets/thumbnail_choice'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
@@ -58,7 +59,7 @@ export function WorkplaceThumbnailFormPage({ workplace }: { workplace: Workplace
     ))
 
   let body: ReactNode
-  if (workplaces.isPending) body = <CircularProgress aria-label="loading" />
+  if (workplaces.isPending) body = <LoadingSpinner />
   else if (workplaces.isError) body = <Typography>{l10n.anErrorHasOccurred}</Typography>
   else {
     const w = getWorkplaceById(workplaces.data, workplace.id)

@@ -1,4 +1,4 @@
-import { Box, CircularProgress } from '@mui/material'
+import { Box } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import type { ReactNode } from 'react'
 import { useAppLocalizations } from '../../../l10n/l10n_provider'
@@ -9,6 +9,7 @@ import {
   UserProfileThumbnail,
   UserProfileThumbnailFormNotifier,
 } from '../../../notifier/users/user_profile_thumbnail'
+import { LoadingSpinner } from '../../common_widgets/loading_spinner'
 import { StoredThumbnail, ThumbnailChoice, useThumbnailUpload } from '../../common_widgets/thumbnail_choice'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
@@ -48,7 +49,7 @@ export function ProfileThumbnailFormPage() {
     ))
 
   let body: ReactNode
-  if (thumbnail.isPending) body = <CircularProgress aria-label="loading" />
+  if (thumbnail.isPending) body = <LoadingSpinner />
   else if (thumbnail.data) {
     const url = UserProfileThumbnail.createThumbnailImageUrl(thumbnail.data)
     const t = thumbnail.data

@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear'
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
-import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../../../l10n/l10n_provider'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from '../../../common_forms/common_form_frame'
 import { useEditField } from '../../../common_forms/use_edit_field'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
@@ -18,6 +18,7 @@ export function MyScheduleTitleFormPage({ text }: { text: string }) {
   )
   const field = useEditField(text, (t) => (t === '' ? l10n.inputRequired : null))
   const close = useCloseWithResult()
+  const toolkit = useToolkitTexts()
   return (
     <CommonFormFrame
       title={l10n.title}
@@ -36,7 +37,7 @@ export function MyScheduleTitleFormPage({ text }: { text: string }) {
             input: {
               endAdornment: field.text ? (
                 <InputAdornment position="end">
-                  <IconButton aria-label="clear" onClick={() => field.onChange('')}>
+                  <IconButton aria-label={toolkit.clear} onClick={() => field.onChange('')}>
                     <ClearIcon />
                   </IconButton>
                 </InputAdornment>

@@ -1,18 +1,11 @@
-import {
-  Box,
-  Card,
-  CircularProgress,
-  ListItem,
-  ListItemAvatar,
-  ListItemText,
-  Typography,
-} from '@mui/material'
+import { Box, Card, ListItem, ListItemAvatar, ListItemText, Typography } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import { getMyCurrencyText, getMyLocaleCode } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { type ActualPay, actualPaysProvider } from '../../../../notifier/actual_pay/actual_pay'
 import { currencySymbolOf, useMyAppSettings } from '../../../../notifier/settings/app_settings'
 import { getWorkplaceById, Workplace, workplacesProvider } from '../../../../notifier/workplace/workplace'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { MyCachedNetworkImageWidget } from '../../../common_widgets/my_cached_network_image_widget'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
@@ -62,7 +55,7 @@ export function ActualPayListPage() {
         <Typography variant="body2">{l10n.aboutActualSalaryFunctionAbolition}</Typography>
       </Box>
       {pays.isPending ? (
-        <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 4 }} />
+        <LoadingSpinner sx={{ display: 'block', mx: 'auto', my: 4 }} />
       ) : pays.isError ? (
         <Typography sx={{ textAlign: 'center', my: 4 }}>{l10n.anErrorHasOccurred}</Typography>
       ) : pays.data.length === 0 ? (

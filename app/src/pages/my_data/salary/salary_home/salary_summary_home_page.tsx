@@ -8,7 +8,6 @@ import {
   Box,
   ButtonBase,
   Card,
-  CircularProgress,
   Divider,
   IconButton,
   Typography,
@@ -46,6 +45,7 @@ import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workp
 import { NeedEmailVerificationCardWidget } from '../../../banner/need_email_verification_card_widget'
 import { ShouldSignInCardWidget } from '../../../banner/should_sign_in_card_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { TabScreen } from '../../../common_widgets/tab_screen'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from '../../../my_page/app_setting/components/common_currency_and_time_zone_setting_card_widget'
 import { SalarySearchYearMonthWidget } from './salary_search_year_month_widget'
@@ -59,7 +59,7 @@ const ActualPayListPage = lazy(() =>
   import('../actual_pay_list/actual_pay_list_page').then((m) => ({ default: m.ActualPayListPage })),
 )
 
-const spinner = <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 4 }} />
+const spinner = <LoadingSpinner sx={{ display: 'block', mx: 'auto', my: 4 }} />
 
 function TotalText({ list, symbol }: { list: SalaryList; symbol: string }) {
   const l10n = useAppLocalizations()

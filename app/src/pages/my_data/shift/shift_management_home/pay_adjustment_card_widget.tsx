@@ -2,16 +2,7 @@ import AddIcon from '@mui/icons-material/Add'
 import AddBoxIcon from '@mui/icons-material/AddBox'
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos'
 import IndeterminateCheckBoxIcon from '@mui/icons-material/IndeterminateCheckBox'
-import {
-  Box,
-  Button,
-  Card,
-  CardContent,
-  CircularProgress,
-  Divider,
-  ListItemButton,
-  Typography,
-} from '@mui/material'
+import { Box, Button, Card, CardContent, Divider, ListItemButton, Typography } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import { Fragment } from 'react'
 import { getMyCurrencyText, getMyLocaleCode } from '../../../../l10n/format'
@@ -25,6 +16,7 @@ import {
 } from '../../../../notifier/shift_pay_adjustments/shift_pay_adjustment'
 import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workplace/workplace'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { AmountCard, FigureRow } from '../../salary/components/amount_rows'
 import { ShiftPayAdjustmentFormPage } from '../shift_pay_adjustment_form/shift_pay_adjustment_form_page'
 import { HintCard } from './hint_card'
@@ -56,7 +48,7 @@ export function PayAdjustmentCardWidget({ shift }: { shift: Shift }) {
       )}
       {workplace &&
         (adjustments.isPending ? (
-          <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 2 }} />
+          <LoadingSpinner sx={{ display: 'block', mx: 'auto', my: 2 }} />
         ) : list.length > 0 ? (
           <>
             <AmountCard>

@@ -1,4 +1,4 @@
-import { Box, CircularProgress, Typography } from '@mui/material'
+import { Box, Typography } from '@mui/material'
 import { useQuery } from '@tanstack/react-query'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { salaryProvider } from '../../../../notifier/salary/salary'
@@ -6,6 +6,7 @@ import { myAppSettingsProvider, timeZoneIdentifierOf } from '../../../../notifie
 import { Shift } from '../../../../notifier/shift/shift'
 import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workplace/workplace'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { payTypeFlagsOf } from '../../salary/components/hourly_rows'
 import { SalaryAmountWidget } from '../../salary/components/salary_amount_widget'
 import { WorkingHoursAmountWidget } from '../../salary/components/working_hours_amount_widget'
@@ -37,7 +38,7 @@ export function PaySummaryCardWidget({
   })
   if (!range) return null
   if (settings.isPending || search.isPending)
-    return <CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 2 }} />
+    return <LoadingSpinner sx={{ display: 'block', mx: 'auto', my: 2 }} />
   if (search.isError)
     return <Typography sx={{ textAlign: 'center', my: 2 }}>{l10n.anErrorHasOccurred}</Typography>
   const first = search.data[0]

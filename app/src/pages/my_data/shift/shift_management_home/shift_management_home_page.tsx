@@ -1,4 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material'
+import { Box, Button, Typography } from '@mui/material'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { useState } from 'react'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
@@ -6,6 +6,7 @@ import { navigatorKey, showSnackBar, useRoute } from '../../../../navigation/glo
 import { type Shift, ShiftHelper, shiftByIdProvider } from '../../../../notifier/shift/shift'
 import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workplace/workplace'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { confirmDelete } from '../delete_dialog'
@@ -62,7 +63,7 @@ export function ShiftManagementHomePage({ shift: given }: { shift: Pick<Shift, '
   if (fetched.isPending)
     body = (
       <Centred>
-        <CircularProgress aria-label="loading" />
+        <LoadingSpinner />
       </Centred>
     )
   else if (fetched.isError)

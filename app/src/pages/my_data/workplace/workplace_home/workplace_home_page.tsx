@@ -8,7 +8,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   Divider,
   IconButton,
   ListItemButton,
@@ -31,6 +30,7 @@ import {
 } from '../../../../notifier/workplace/workplace'
 import { MAX_LISTED_WORKPLACES } from '../../../common_forms/common_select_workplace_form_page'
 import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { MyCachedNetworkImageWidget } from '../../../common_widgets/my_cached_network_image_widget'
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
@@ -193,7 +193,7 @@ export function WorkplaceHomePage() {
   if (workplaces.isPending) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', minHeight: '60vh' }}>
-        <CircularProgress aria-label="loading" />
+        <LoadingSpinner />
       </Box>
     )
   } else if (list.length === 0) {

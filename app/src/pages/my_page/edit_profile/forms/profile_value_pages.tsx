@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear'
 import { Box, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
-import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../../../l10n/l10n_provider'
 import { containsWebAddress } from '../../../../notifier/users/user_profile_form_notifier'
 import { CommonFormFrame, FieldHelper, useCloseWithResult } from '../../../common_forms/common_form_frame'
 import { useEditField } from '../../../common_forms/use_edit_field'
@@ -22,6 +22,7 @@ function OneLineValuePage({
 }) {
   const field = useEditField(initialText, check)
   const close = useCloseWithResult()
+  const toolkit = useToolkitTexts()
   return (
     <CommonFormFrame title={title} done={{ enabled: field.doneEnabled, onPress: () => close(field.text) }}>
       <Box sx={{ px: 2 }}>
@@ -38,7 +39,7 @@ function OneLineValuePage({
             input: {
               endAdornment: field.text ? (
                 <InputAdornment position="end">
-                  <IconButton aria-label="clear" onClick={() => field.onChange('')}>
+                  <IconButton aria-label={toolkit.clear} onClick={() => field.onChange('')}>
                     <ClearIcon />
                   </IconButton>
                 </InputAdornment>

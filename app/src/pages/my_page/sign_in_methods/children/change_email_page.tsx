@@ -1,7 +1,7 @@
 import ClearIcon from '@mui/icons-material/Clear'
 import { Button, IconButton, InputAdornment, TextField } from '@mui/material'
 import { useState } from 'react'
-import { useAppLocalizations } from '../../../../l10n/l10n_provider'
+import { useAppLocalizations, useToolkitTexts } from '../../../../l10n/l10n_provider'
 import { showSnackBar, useRoute } from '../../../../navigation/global_navigator'
 import { authService } from '../../../../platform/auth/auth'
 import { TitledPage } from '../../../common_widgets/titled_page'
@@ -20,6 +20,7 @@ export function ChangeEmailPage() {
   const [sent, setSent] = useState(false)
   const [reauth, setReauth] = useState(false)
   const [busy, run] = useBusy()
+  const toolkit = useToolkitTexts()
 
   const update = () =>
     run(async () => {
@@ -59,7 +60,7 @@ export function ChangeEmailPage() {
             input: {
               endAdornment: form.values.email ? (
                 <InputAdornment position="end">
-                  <IconButton aria-label="clear" onClick={() => form.set('email', '')}>
+                  <IconButton aria-label={toolkit.clear} onClick={() => form.set('email', '')}>
                     <ClearIcon />
                   </IconButton>
                 </InputAdornment>
