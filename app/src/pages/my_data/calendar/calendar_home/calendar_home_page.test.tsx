@@ -159,3 +159,11 @@ describe('the day schedules', () => {
     expect(within(section).getByRole('button', { name: 'SCHEDULE' })).toBeInTheDocument()
   })
 })
+
+describe('the search button', () => {
+  it('opens the shift search over the tab', async () => {
+    await open()
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Search' }))
+    expect(await screen.findByText('Search for work shifts', {}, { timeout: 10_000 })).toBeInTheDocument()
+  })
+})

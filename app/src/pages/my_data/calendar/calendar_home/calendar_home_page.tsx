@@ -8,6 +8,7 @@ import ColorLensIcon from '@mui/icons-material/ColorLens'
 import PhotoLibraryIcon from '@mui/icons-material/PhotoLibrary'
 import ReceiptLongIcon from '@mui/icons-material/ReceiptLong'
 import ScheduleIcon from '@mui/icons-material/Schedule'
+import SearchIcon from '@mui/icons-material/Search'
 import SettingsIcon from '@mui/icons-material/Settings'
 import TableViewIcon from '@mui/icons-material/TableView'
 import WorkIcon from '@mui/icons-material/Work'
@@ -15,11 +16,11 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
+  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
@@ -39,10 +40,12 @@ import {
 } from '../../../../notifier/calendar/calendar_cell'
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../../notifier/my_app/guest_sign_in_policy'
 import { workplaceKeys, workplacesProvider } from '../../../../notifier/workplace/workplace'
+import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { TabScreen } from '../../../common_widgets/tab_screen'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { showSignInRequiredFeaturesDialog } from '../../../dialogs/sign_in_required_features_dialog'
+import { openWorkShiftsSearchPage } from '../../../my_page/additional_features/work_shifts_search/open_work_shifts_search_page'
 import { WorkplaceFormPage } from '../../workplace/workplace_form/workplace_form_page'
 import { AttachedImagesWidget } from '../attached_images/attached_images_widget'
 import { CalendarPageView } from './calendar_page_view'
@@ -216,10 +219,17 @@ function CalendarHomeBody() {
   }
 
   return (
-    <TabScreen title={l10n.calendar}>
+    <TabScreen
+      title={l10n.calendar}
+      actions={
+        <IconButton aria-label={l10n.search} onClick={openWorkShiftsSearchPage}>
+          <SearchIcon />
+        </IconButton>
+      }
+    >
       {workplaces.isPending ? (
         <Box sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress />
+          <LoadingSpinner />
         </Box>
       ) : (
         workplaces.data?.length === 0 && (
