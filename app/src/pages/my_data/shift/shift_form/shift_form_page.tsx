@@ -14,7 +14,7 @@ import { isFilledRequiredValues, shiftTimesProblem } from '../../../../notifier/
 import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import { atTimeOnDay, isSameDayIn, timeOfDayIn } from '../../../../notifier/shift/wall_clock'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
-import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
+import { RecordLoadingFrame, saveAction, useRecordLoading } from '../../../common_forms/record_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { TintedCard } from '../../../common_widgets/tinted_card'
@@ -83,16 +83,9 @@ function ShiftFormBody({ shiftId = null, day = null, template = null }: ShiftFor
   const workplace = useChosenWorkplace()
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
-  const [loading, setLoading] = useState<RecordLoading>(shiftId === null ? 'ready' : 'loading')
   const started = useRef(false)
 
-  const load = async () => {
-    if (shiftId === null) return
-    setLoading('loading')
-    const ok = await store.getState().fetch(shiftId)
-    // A shift that failed to load must not turn the page into a create page.
-    if (route.isPresent()) setLoading(ok ? 'ready' : 'failed')
-  }
+  const { loading, load } = useRecordLoading(shiftId, (id) => store.getState().fetch(id))
 
   useEffect(() => {
     if (started.current) return

@@ -26,7 +26,7 @@ import type { Workplace } from '../../../../notifier/workplace/workplace'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
 import { DoubleCommonFormPage } from '../../../common_forms/double_common_form_page'
 import { MultiLineCommonFormPage } from '../../../common_forms/multi_line_common_form_page'
-import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
+import { RecordLoadingFrame, saveAction, useRecordLoading } from '../../../common_forms/record_form_frame'
 import { SingleLineCommonFormPage } from '../../../common_forms/single_line_common_form_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
@@ -175,17 +175,10 @@ function FormBody({
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
   const [isDeleteEnabled, setDeleteEnabled] = useState(true)
-  const [loading, setLoading] = useState<RecordLoading>(payAdjustmentId === null ? 'ready' : 'loading')
   const started = useRef(false)
   const isFreelancer = workplace.payType === 'freelancer'
 
-  const load = async () => {
-    if (payAdjustmentId === null) return
-    setLoading('loading')
-    const ok = await store.getState().fetch(payAdjustmentId)
-    // An adjustment that failed to load must not turn the page into one that registers a new one.
-    if (route.isPresent()) setLoading(ok ? 'ready' : 'failed')
-  }
+  const { loading, load } = useRecordLoading(payAdjustmentId, (id) => store.getState().fetch(id))
 
   useEffect(() => {
     if (started.current) return

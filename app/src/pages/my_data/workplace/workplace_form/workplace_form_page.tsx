@@ -14,7 +14,7 @@ import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import { workplaceKeys } from '../../../../notifier/workplace/workplace'
 import { isFilledRequiredValues } from '../../../../notifier/workplace/workplace_form_notifier'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
-import { type RecordLoading, RecordLoadingFrame, saveAction } from '../../../common_forms/record_form_frame'
+import { RecordLoadingFrame, saveAction, useRecordLoading } from '../../../common_forms/record_form_frame'
 import { CaptionCardBottomWidget } from '../../../common_widgets/caption_card_bottom_widget'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { ConfirmActionDialog } from '../../../common_widgets/confirm_action_dialog'
@@ -135,18 +135,13 @@ function WorkplaceFormBody({ workplaceId }: { workplaceId: string | null }) {
   const [isCreateEnabled, setCreateEnabled] = useState(true)
   const [isUpdateEnabled, setUpdateEnabled] = useState(true)
   const [isDeleteEnabled, setDeleteEnabled] = useState(true)
-  const [loading, setLoading] = useState<RecordLoading>(workplaceId === null ? 'ready' : 'loading')
   const started = useRef(false)
 
-  const load = async () => {
-    if (workplaceId === null) return
-    setLoading('loading')
-    const ok = await store.getState().fetch(workplaceId)
-    if (!route.isPresent()) return
-    // A record that failed to load must not turn the page into a create page.
-    setLoading(ok ? 'ready' : 'failed')
-    if (ok) setAdvancedOpen(true)
-  }
+  const { loading, load } = useRecordLoading(
+    workplaceId,
+    (id) => store.getState().fetch(id),
+    () => setAdvancedOpen(true),
+  )
 
   useEffect(() => {
     if (started.current) return
