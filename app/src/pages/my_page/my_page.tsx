@@ -1,6 +1,7 @@
 import { Box } from '@mui/material'
 import { type ReactNode, useEffect, useRef } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
+import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { useAccountStream } from '../../notifier/auth_user'
 import { MyAnalytics } from '../../notifier/my_analytics'
@@ -9,8 +10,10 @@ import { CaptionCardBottomWidget } from '../common_widgets/caption_card_bottom_w
 import { CaptionCardTopWidget } from '../common_widgets/caption_card_top_widget'
 import { ImageStorageUsageCard } from '../common_widgets/image_storage_usage_card'
 import { LoadingSpinner } from '../common_widgets/loading_spinner'
+import { PullToRefresh } from '../common_widgets/pull_to_refresh'
 import { TabScreen } from '../common_widgets/tab_screen'
 import { TitledPage } from '../common_widgets/titled_page'
+import { useIsMounted } from '../common_widgets/use_is_mounted'
 import { AppSettingWidget } from './app_setting/app_setting_widget'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from './app_setting/components/common_currency_and_time_zone_setting_card_widget'
 import { SignInUpWidget } from './auth/sign_in_up_widget'
@@ -33,6 +36,13 @@ function MyPageContent() {
   const l10n = useAppLocalizations()
   const stream = useAccountStream()
   const started = useRef(false)
+  const mounted = useIsMounted()
+  // Errors are ignored: the list stays as it was.
+  const refresh = async () => {
+    if (!mounted()) return
+    await reloadAuthUser()
+    if (mounted()) await invalidateAppRefresh()
+  }
   useEffect(() => {
     if (started.current) return
     started.current = true
@@ -88,17 +98,19 @@ function MyPageContent() {
     [true, 24, <UserInfoWidget key="info" user={user} />],
   ]
   return (
-    <Box sx={{ py: 1 }}>
-      {cards
-        .filter(([shown]) => shown)
-        .map(([, space, card], i) => (
-          <Box key={(card as { key: string }).key}>
-            {i > 0 && space > 0 && <Space h={space} />}
-            {card}
-          </Box>
-        ))}
-      <Space h={4} />
-    </Box>
+    <PullToRefresh onRefresh={refresh}>
+      <Box sx={{ py: 1 }}>
+        {cards
+          .filter(([shown]) => shown)
+          .map(([, space, card], i) => (
+            <Box key={(card as { key: string }).key}>
+              {i > 0 && space > 0 && <Space h={space} />}
+              {card}
+            </Box>
+          ))}
+        <Space h={4} />
+      </Box>
+    </PullToRefresh>
   )
 }
 

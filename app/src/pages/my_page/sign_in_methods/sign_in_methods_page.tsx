@@ -20,6 +20,7 @@ import { reloadAuthUser } from '../../../notifier/auth_helper'
 import { useAccountStream } from '../../../notifier/auth_user'
 import { authService } from '../../../platform/auth/auth'
 import type { AuthUser } from '../../../platform/auth/auth_service'
+import { PullToRefresh } from '../../common_widgets/pull_to_refresh'
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 import { ChangeEmailPage } from './children/change_email_page'
@@ -86,112 +87,115 @@ export function SignInMethodManagementPage() {
 
   return (
     <TitledPage title={l10n.signInMethodManagement}>
-      <Box sx={{ py: 1 }}>
-        <Box sx={{ px: 3, py: 1 }}>
-          <Typography variant="subtitle2">{l10n.myMainEmailAddress}</Typography>
-          {user?.email && <Typography>{user.email}</Typography>}
-        </Box>
-
-        <Card sx={outlinedCardSx}>
-          <CardContent sx={{ pb: 0 }}>
-            <Typography variant="subtitle1">{l10n.authenticationProviders}</Typography>
-          </CardContent>
-          <List disablePadding>
-            <Tile
-              title="Google Sign-In"
-              icon={<GoogleIcon />}
-              subtitle={
-                stream.status === 'ready' ? (
-                  <Typography variant="caption" color={googleLinked ? 'primary' : 'textSecondary'}>
-                    {googleLinked ? l10n.linked : l10n.notLinked}
-                  </Typography>
-                ) : undefined
-              }
-              enabled={verified && password}
-              onClick={() => void navigatorKey.currentState?.push(<GoogleSignInManagementPage />)}
-            />
-          </List>
-        </Card>
-        {!password &&
-          errorCaption(
-            l10n.inOrderToEditTheAuthenticationProviderTheEmailAddressPasswordSignInMustBeActivated,
-          )}
-        {!verified && errorCaption(l10n.pleaseCompleteTheEmailAddressVerification)}
-
-        {!password && (
-          <Box
-            sx={{
-              bgcolor: 'scheme.secondaryContainer',
-              color: 'scheme.onSecondaryContainer',
-              p: 2,
-              m: 1,
-              borderRadius: 2,
-            }}
-          >
-            <Typography variant="subtitle2">{l10n.ourRecommendation}</Typography>
-            <Typography variant="body2">
-              {
-                l10n.ifYouLoseAccessToYourAuthenticationProviderYouWillNotBeAbleToSignInToThisApplicationEither
-              }
-            </Typography>
+      {/* The indicator ends at once: the reload goes on without it. */}
+      <PullToRefresh onRefresh={async () => void reloadAuthUser().catch(() => undefined)}>
+        <Box sx={{ py: 1 }}>
+          <Box sx={{ px: 3, py: 1 }}>
+            <Typography variant="subtitle2">{l10n.myMainEmailAddress}</Typography>
+            {user?.email && <Typography>{user.email}</Typography>}
           </Box>
-        )}
-        <Card sx={outlinedCardSx}>
-          <CardContent sx={{ pb: 0 }}>
-            <Typography variant="subtitle1">{l10n.emailAddressPasswordSignIn}</Typography>
-          </CardContent>
-          <List disablePadding>
-            {password ? (
-              <>
-                <Tile
-                  title={l10n.changeEmailAddress}
-                  enabled={verified}
-                  onClick={() => void openAndReload(<ChangeEmailPage />)}
-                />
-                <Divider sx={{ ml: 2 }} />
-                <Tile
-                  title={l10n.passwordChange}
-                  enabled={verified}
-                  onClick={() => void openAndReload(<ChangePasswordPage />)}
-                />
-              </>
-            ) : (
-              <Tile
-                title={l10n.passwordRegistration}
-                enabled
-                onClick={() => void openAndReload(<RegisterPasswordPage />)}
-              />
-            )}
-          </List>
-        </Card>
-        <Typography variant="caption" color="textSecondary" component="p" sx={{ px: 3, pt: 1 }}>
-          {l10n.theEmailAddressPasswordCombinationWillAllowYouToSignInToTheAppAsTheSameUserId}
-        </Typography>
-        {!verified && errorCaption(l10n.pleaseCompleteTheEmailAddressVerification)}
 
-        <Card sx={{ ...outlinedCardSx, mt: 2 }}>
-          <CardContent>
-            <Typography variant="subtitle1" component="h2">
-              {l10n.signOutFromAllMyDevices}
-            </Typography>
-            <Typography variant="body2">
-              {l10n.youCanSignOutAllDevicesThatAreSignedInToThisAppWithYourUserId}
-            </Typography>
-            <Typography variant="body2" sx={{ fontWeight: 'bold', textDecoration: 'underline' }}>
-              {l10n.youWillBeSignedOutYourself}
-            </Typography>
-            <Typography variant="body2">
-              {l10n.youAndAllOthersWillNeedToSignInToThisAppAgainFromTheSignInScreen}
-            </Typography>
-            <Typography variant="body2" color="primary" sx={{ fontWeight: 'bold', mb: 2 }}>
-              {l10n.dontWorryIfForSomeReasonYouAreUnableToSignInToThisAppOurSupportTeamIsHereToHelp}
-            </Typography>
-            <Button fullWidth variant="outlined" onClick={() => void signOutEverywhere()}>
-              {l10n.signOutFromAllMyDevices.toUpperCase()}
-            </Button>
-          </CardContent>
-        </Card>
-      </Box>
+          <Card sx={outlinedCardSx}>
+            <CardContent sx={{ pb: 0 }}>
+              <Typography variant="subtitle1">{l10n.authenticationProviders}</Typography>
+            </CardContent>
+            <List disablePadding>
+              <Tile
+                title="Google Sign-In"
+                icon={<GoogleIcon />}
+                subtitle={
+                  stream.status === 'ready' ? (
+                    <Typography variant="caption" color={googleLinked ? 'primary' : 'textSecondary'}>
+                      {googleLinked ? l10n.linked : l10n.notLinked}
+                    </Typography>
+                  ) : undefined
+                }
+                enabled={verified && password}
+                onClick={() => void navigatorKey.currentState?.push(<GoogleSignInManagementPage />)}
+              />
+            </List>
+          </Card>
+          {!password &&
+            errorCaption(
+              l10n.inOrderToEditTheAuthenticationProviderTheEmailAddressPasswordSignInMustBeActivated,
+            )}
+          {!verified && errorCaption(l10n.pleaseCompleteTheEmailAddressVerification)}
+
+          {!password && (
+            <Box
+              sx={{
+                bgcolor: 'scheme.secondaryContainer',
+                color: 'scheme.onSecondaryContainer',
+                p: 2,
+                m: 1,
+                borderRadius: 2,
+              }}
+            >
+              <Typography variant="subtitle2">{l10n.ourRecommendation}</Typography>
+              <Typography variant="body2">
+                {
+                  l10n.ifYouLoseAccessToYourAuthenticationProviderYouWillNotBeAbleToSignInToThisApplicationEither
+                }
+              </Typography>
+            </Box>
+          )}
+          <Card sx={outlinedCardSx}>
+            <CardContent sx={{ pb: 0 }}>
+              <Typography variant="subtitle1">{l10n.emailAddressPasswordSignIn}</Typography>
+            </CardContent>
+            <List disablePadding>
+              {password ? (
+                <>
+                  <Tile
+                    title={l10n.changeEmailAddress}
+                    enabled={verified}
+                    onClick={() => void openAndReload(<ChangeEmailPage />)}
+                  />
+                  <Divider sx={{ ml: 2 }} />
+                  <Tile
+                    title={l10n.passwordChange}
+                    enabled={verified}
+                    onClick={() => void openAndReload(<ChangePasswordPage />)}
+                  />
+                </>
+              ) : (
+                <Tile
+                  title={l10n.passwordRegistration}
+                  enabled
+                  onClick={() => void openAndReload(<RegisterPasswordPage />)}
+                />
+              )}
+            </List>
+          </Card>
+          <Typography variant="caption" color="textSecondary" component="p" sx={{ px: 3, pt: 1 }}>
+            {l10n.theEmailAddressPasswordCombinationWillAllowYouToSignInToTheAppAsTheSameUserId}
+          </Typography>
+          {!verified && errorCaption(l10n.pleaseCompleteTheEmailAddressVerification)}
+
+          <Card sx={{ ...outlinedCardSx, mt: 2 }}>
+            <CardContent>
+              <Typography variant="subtitle1" component="h2">
+                {l10n.signOutFromAllMyDevices}
+              </Typography>
+              <Typography variant="body2">
+                {l10n.youCanSignOutAllDevicesThatAreSignedInToThisAppWithYourUserId}
+              </Typography>
+              <Typography variant="body2" sx={{ fontWeight: 'bold', textDecoration: 'underline' }}>
+                {l10n.youWillBeSignedOutYourself}
+              </Typography>
+              <Typography variant="body2">
+                {l10n.youAndAllOthersWillNeedToSignInToThisAppAgainFromTheSignInScreen}
+              </Typography>
+              <Typography variant="body2" color="primary" sx={{ fontWeight: 'bold', mb: 2 }}>
+                {l10n.dontWorryIfForSomeReasonYouAreUnableToSignInToThisAppOurSupportTeamIsHereToHelp}
+              </Typography>
+              <Button fullWidth variant="outlined" onClick={() => void signOutEverywhere()}>
+                {l10n.signOutFromAllMyDevices.toUpperCase()}
+              </Button>
+            </CardContent>
+          </Card>
+        </Box>
+      </PullToRefresh>
     </TitledPage>
   )
 }
