@@ -53,6 +53,8 @@ export default defineConfig({
           /^\/remote-config\//,
           /^\/image-upload\//,
           /^\/dev\//,
+          // CSV download links: the file itself, never the app's page.
+          /^\/csv-files\//,
         ],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
