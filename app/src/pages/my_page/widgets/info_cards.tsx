@@ -38,6 +38,7 @@ import { packageInfo } from '../../../platform/package_info/package_info'
 import { shareText } from '../../../platform/share/share'
 import { CaptionCardTopWidget } from '../../common_widgets/caption_card_top_widget'
 import { useLongPress } from '../../common_widgets/use_long_press'
+import { rowLabelSx } from '../app_setting/widgets/setting_card'
 import { openOutside } from '../auth/terms_section'
 import { AppLocaleSelectFormPage } from '../feedback/app_locale_select_form_page'
 import { TileCard } from './tiles'
@@ -162,15 +163,18 @@ export function UserInfoWidget({ user }: { user: AuthUser | null }) {
     <Card sx={outlinedCardSx}>
       <List disablePadding>
         <ListItemButton {...copyId}>
-          <ListItemText primary={l10n.userId} />
-          <Typography variant="body2" noWrap>
+          {/* The label wraps before the id is cut: the id's width varies with its letters. */}
+          <ListItemText primary={l10n.userId} sx={rowLabelSx} />
+          <Typography variant="body2" noWrap sx={{ flexShrink: 0, ml: 1 }}>
             {user ? `${user.uid.slice(0, 15)}...` : l10n.notSet}
           </Typography>
         </ListItemButton>
         <Divider />
         <ListItemButton {...copyVersion}>
-          <ListItemText primary={l10n.version} />
-          <Typography variant="body2">{version}</Typography>
+          <ListItemText primary={l10n.version} sx={rowLabelSx} />
+          <Typography variant="body2" sx={{ flexShrink: 0, ml: 1 }}>
+            {version}
+          </Typography>
         </ListItemButton>
         <Divider />
         <ListItemButton onClick={() => void openLanguage()}>
