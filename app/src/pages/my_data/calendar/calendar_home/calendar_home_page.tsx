@@ -16,6 +16,7 @@ import {
   Box,
   Button,
   Card,
+  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -40,7 +41,6 @@ import {
 } from '../../../../notifier/calendar/calendar_cell'
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../../notifier/my_app/guest_sign_in_policy'
 import { workplaceKeys, workplacesProvider } from '../../../../notifier/workplace/workplace'
-import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { TabScreen } from '../../../common_widgets/tab_screen'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
@@ -229,7 +229,7 @@ function CalendarHomeBody() {
     >
       {workplaces.isPending ? (
         <Box sx={{ minHeight: '60vh', display: 'grid', placeItems: 'center' }}>
-          <LoadingSpinner />
+          <CircularProgress />
         </Box>
       ) : (
         workplaces.data?.length === 0 && (
