@@ -4,7 +4,7 @@ import { Component, type ErrorInfo, type ReactNode, useEffect, useMemo } from 'r
 import { localizedTheme } from './const/themes'
 import type { AppLocalizations } from './l10n/app_localizations'
 import { L10nProvider } from './l10n/l10n_provider'
-import { type AppLocale, intlTag } from './l10n/locale'
+import { type AppLocale, intlTag, textDirectionOf } from './l10n/locale'
 import { ENGLISH_TOOLKIT, type ToolkitLocale } from './l10n/toolkit_locale'
 import { NavigatorHost, setRouteTable } from './navigation/global_navigator'
 import { routeTable } from './navigation/routes'
@@ -42,10 +42,12 @@ export function MyApp({
   // The toolkit's components take their texts from the packs of the language in force.
   const theme = useMemo(() => localizedTheme(isDarkMode, toolkit.themePacks), [isDarkMode, toolkit])
   const lang = intlTag(locale)
-  // Screen readers and the browser's own texts follow the language in force.
+  const dir = textDirectionOf(locale)
+  // Screen readers, the browser's own texts and the start edge follow the language in force.
   useEffect(() => {
     document.documentElement.lang = lang
-  }, [lang])
+    document.documentElement.dir = dir
+  }, [lang, dir])
   return (
     <QueryClientProvider client={queryClient}>
       <ThemeProvider theme={theme}>

@@ -66,3 +66,11 @@ export function parseLocaleTag(tag: string): AppLocale {
   if (subtags[0] && /^[a-z]{2}$|^\d{3}$/i.test(subtags[0])) countryCode = subtags.shift()
   return canonicalLocale({ languageCode: language, scriptCode, countryCode })
 }
+
+// The supported languages written from right to left.
+const RIGHT_TO_LEFT = new Set(['ar', 'fa', 'he', 'ur'])
+
+/** The direction in which the language of `l` is written. */
+export function textDirectionOf(l: AppLocale): 'rtl' | 'ltr' {
+  return RIGHT_TO_LEFT.has(l.languageCode) ? 'rtl' : 'ltr'
+}

@@ -57,10 +57,16 @@ describe('the start sequence', () => {
     expect(calls.filter((c) => c.path === '/api/users/v1/initialize')).toHaveLength(1)
   })
 
-  it('gives the page the language in force', async () => {
-    await renderInApp(WHOLE_APP, { user: fakeUser(), locale: { languageCode: 'pt', countryCode: 'BR' } })
-    await screen.findByRole('button', { name: 'Calendário' })
-    expect(document.documentElement.lang).toBe('pt-BR')
+  it.each([
+    [{ languageCode: 'pt', countryCode: 'BR' }, 'pt-BR', 'ltr'],
+    [{ languageCode: 'ar' }, 'ar', 'rtl'],
+    [{ languageCode: 'he' }, 'he', 'rtl'],
+    [{ languageCode: 'en' }, 'en', 'ltr'],
+  ])('gives the page the language in force and its direction: %o', async (locale, lang, dir) => {
+    const { catalog } = await renderInApp(WHOLE_APP, { user: fakeUser(), locale })
+    await screen.findByRole('button', { name: catalog.calendar })
+    expect(document.documentElement.lang).toBe(lang)
+    expect(document.documentElement.dir).toBe(dir)
   })
 
   it('goes on to the home page when initialize fails', async () => {
