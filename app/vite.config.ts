@@ -48,6 +48,7 @@ export default defineConfig({
         globPatterns: ['index.html', 'assets/index-*.{js,css}', 'icons/*.png'],
         navigateFallback: '/index.html',
         navigateFallbackDenylist: [
+          /^\/push\//,
           /^\/api\//,
           /^\/auth\//,
           /^\/remote-config\//,
@@ -78,7 +79,13 @@ export default defineConfig({
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),
   },
   server: {
-    proxy: { '/api': backend, '/auth': backend, '/remote-config': backend, '/image-upload': backend },
+    proxy: {
+      '/api': backend,
+      '/auth': backend,
+      '/remote-config': backend,
+      '/image-upload': backend,
+      '/push': backend,
+    },
   },
   build: {
     outDir: 'dist',

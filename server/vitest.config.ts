@@ -10,6 +10,8 @@ const pureSuites = [
   'src/config.test.ts',
   'src/images/blob_store.test.ts',
   'src/images/image_file.test.ts',
+  // Runs its own server process on SQLite.
+  'src/push/push_command.test.ts',
 ]
 const switchedOff = process.env.TEST_POSTGRES === 'off'
 const unavailable = switchedOff ? 'TEST_POSTGRES=off' : postgresUnavailableReason()

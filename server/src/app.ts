@@ -69,6 +69,8 @@ export interface AppOptions {
   mailer?: Mailer
   /** The address mailed links point at; never taken from a request's Host header. */
   publicUrl?: string
+  /** The public half of the push key pair, which browsers subscribe with. */
+  pushPublicKey?: string
   /** The outside sign-in provider; without it that sign-in says it is not available. */
   oidc?: OidcSettings | null
   rateLimits?: Partial<RateLimits>
@@ -194,6 +196,12 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   // Read before sign-in too (the update check), so it stays outside the guarded /api scope.
   const remoteConfig = opts.remoteConfigSource ?? remoteConfigFromFile(opts.remoteConfigFile)
   await app.register(remoteConfigRoutes(remoteConfig), { prefix: '/remote-config/v1' })
+  const pushPublicKey = opts.pushPublicKey
+  if (pushPublicKey) {
+    app.get('/push/v1/public-key', async (_req, reply) =>
+      reply.header('cache-control', 'no-cache').send({ publicKey: pushPublicKey }),
+    )
+  }
   await app.register(imageUploadRoutes(images), { prefix: UPLOAD_PATH })
   await app.register(csvFileRoutes(opts.db, csvLinks), { prefix: CSV_FILES_PATH })
 

@@ -6,6 +6,7 @@ import { loadConfig } from './config'
 import { withoutLinkToken } from './csv/csv_links'
 import { migrateToLatest, openConfiguredDatabase } from './db/database'
 import { fileBlobStore } from './images/blob_store'
+import { loadOrCreateSharedVapidKeys, loadOrCreateVapidKeys } from './push/vapid_keys'
 import { remoteConfigFromDatabase } from './remote_config/remote_config_store'
 
 const config = loadConfig()
@@ -18,6 +19,10 @@ const keys =
   shared !== null
     ? await loadOrCreateSharedSigningKeys(db, shared, Date.now())
     : await loadOrCreateSigningKeys(config.dataDir)
+const pushKeys =
+  shared !== null
+    ? await loadOrCreateSharedVapidKeys(db, shared, Date.now())
+    : loadOrCreateVapidKeys(config.dataDir)
 const app = await buildApp({
   db,
   keys,
@@ -31,6 +36,7 @@ const app = await buildApp({
   blobStore: fileBlobStore(path.join(config.dataDir, 'images')),
   imageSweepIntervalMs: 60_000,
   publicUrl: config.publicUrl,
+  pushPublicKey: pushKeys.publicKey,
   ...(config.smtpUrl ? { mailer: smtpMailer(config.smtpUrl, config.mailFrom) } : {}),
   devOutbox: config.devOutbox,
   oidc: config.oidc,

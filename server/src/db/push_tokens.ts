@@ -22,3 +22,8 @@ export async function deletePushToken(db: Db, userId: string, token: string): Pr
 export async function deletePushTokensOf(db: Db, userId: string): Promise<void> {
   await db.deleteFrom('fcm_tokens').where('user_id', '=', userId).execute()
 }
+
+export async function listPushTokensOf(db: Db, userId: string): Promise<string[]> {
+  const rows = await db.selectFrom('fcm_tokens').select('fcm_token').where('user_id', '=', userId).execute()
+  return rows.map((r) => r.fcm_token)
+}

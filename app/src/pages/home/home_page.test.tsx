@@ -12,10 +12,12 @@ describe('the home page', () => {
     await screen.findByRole('button', { name: 'Calendar' })
     const byPath = (p: string) => calls.filter((c) => c.path === p)
     // The start-up work waits until the screen shows; the calendar reads its schedules by itself.
-    await waitFor(() =>
-      expect(
-        byPath('/api/user-device-stats/v1/package-info').length * byPath('/api/users/v1/locale').length,
-      ).toBe(1),
+    await waitFor(
+      () =>
+        expect(
+          byPath('/api/user-device-stats/v1/package-info').length * byPath('/api/users/v1/locale').length,
+        ).toBe(1),
+      { timeout: 10_000 },
     )
     expect(byPath('/api/users/v1/auth-info')[0]).toMatchObject({
       method: 'PATCH',

@@ -1,3 +1,5 @@
+import { webPushService } from './web_push_service'
+
 /** The notification part of a push message; any part may be missing. */
 export interface PushNotification {
   readonly title?: string | null
@@ -34,31 +36,7 @@ export interface PushService {
   getToken(): Promise<string | null>
 }
 
-/**
- * A browser build has no messaging service to reach: no token and no messages. Asking permission
- * still asks the browser, since the reminders show through its notifications.
- */
-const webPush: PushService = {
-  async requestPermission() {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return
-    try {
-      await Notification.requestPermission()
-    } catch {
-      // Refused or not allowed here: the app behaves the same.
-    }
-  },
-  onMessage() {
-    return () => {}
-  },
-  onMessageOpenedApp() {
-    return () => {}
-  },
-  async getToken() {
-    return null
-  },
-}
-
-let current: PushService = webPush
+let current: PushService = webPushService
 
 export function pushService(): PushService {
   return current
