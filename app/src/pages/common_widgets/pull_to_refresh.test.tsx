@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react'
+import { act, fireEvent, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
 import { renderInApp } from '../../test/render'
 import { PULL_DISTANCE_PX, PullToRefresh } from './pull_to_refresh'
@@ -31,6 +31,8 @@ describe('pull to refresh', () => {
     const onRefresh = vi.fn(async () => {})
     await show(onRefresh, scrolledBy)
     drag(100, 100 + distance)
+    // Let a refresh that started end inside the test.
+    await act(async () => {})
     expect(onRefresh).toHaveBeenCalledTimes(calls)
   })
 
@@ -42,7 +44,7 @@ describe('pull to refresh', () => {
     expect(screen.getByRole('progressbar', { name: 'loading' })).toBeInTheDocument()
     drag(0, PULL_DISTANCE_PX * 2)
     expect(onRefresh).toHaveBeenCalledTimes(1)
-    fail(new Error('offline'))
+    await act(async () => fail(new Error('offline')))
     await vi.waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull())
     drag(0, PULL_DISTANCE_PX * 2)
     expect(onRefresh).toHaveBeenCalledTimes(2)
