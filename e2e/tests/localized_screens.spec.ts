@@ -19,7 +19,7 @@ const languages = [
   ...['bn', 'ur', 'ta', 'te', 'mr', 'gu', 'kn', 'ml', 'pa', 'ne', 'si', 'ms', 'sw'],
   ...['pl', 'uk', 'cs', 'sv', 'da', 'fi', 'nb', 'el', 'he', 'ro', 'hu', 'th', 'fa'],
   ...['hr', 'bg', 'ca', 'gl', 'af', 'et', 'is', 'eu', 'az', 'be', 'hy', 'ka', 'am'],
-  ...['sk', 'sl', 'lt', 'lv', 'mk', 'sr', 'sq', 'kk', 'ky', 'mn', 'zu'],
+  ...['sk', 'sl', 'lt', 'lv', 'mk', 'sr', 'sq', 'kk', 'ky', 'mn', 'zu', 'km', 'lo'],
 ]
 const shots = process.env.E2E_SCREENSHOTS
 
