@@ -1,27 +1,12 @@
 import { type CustomColorKey, type CustomColors, customColorFamily } from '../../const/custom_color'
 import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations'
+import { COLOR_FAMILY_LABELS } from '../workplace/workplace_color'
 
-/** Colour key and catalog key of its label, in display order; every key but "white" names a custom colour. */
-const COLORS = [
-  ['white', 'white'],
-  ['red', 'red'],
-  ['pink', 'pink'],
-  ['purple', 'purple'],
-  ['deep_purple', 'deepPurple'],
-  ['indigo', 'indigo'],
-  ['blue', 'blue'],
-  ['light_blue', 'lightBlue'],
-  ['cyan', 'cyan'],
-  ['teal', 'teal'],
-  ['green', 'green'],
-  ['light_green', 'lightGreen'],
-  ['lime', 'lime'],
-  ['yellow', 'yellow'],
-  ['amber', 'amber'],
-  ['orange', 'orange'],
-  ['deep_orange', 'deepOrange'],
-  ['brown', 'brown'],
-] as const satisfies readonly (readonly [CustomColorKey | 'white', MessageKey])[]
+/** Colour key and catalog key of its label, in display order: white, then the workplace colours. */
+const COLORS = [['white', 'white'], ...COLOR_FAMILY_LABELS] as const satisfies readonly (readonly [
+  CustomColorKey | 'white',
+  MessageKey,
+])[]
 
 export type CalendarCellColorKey = (typeof COLORS)[number][0]
 

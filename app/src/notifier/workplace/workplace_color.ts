@@ -2,7 +2,7 @@ import { type CUSTOM_COLOR_FAMILIES, type CustomColors, customColorFamily } from
 import type { AppLocalizations, MessageKey } from '../../l10n/app_localizations'
 
 /** Colour key and catalog key of its label, in display order; each names a custom colour family. */
-const COLORS = [
+export const COLOR_FAMILY_LABELS = [
   ['red', 'red'],
   ['pink', 'pink'],
   ['purple', 'purple'],
@@ -22,7 +22,7 @@ const COLORS = [
   ['brown', 'brown'],
 ] as const satisfies readonly (readonly [(typeof CUSTOM_COLOR_FAMILIES)[number]['key'], MessageKey])[]
 
-export type WorkplaceColorKey = (typeof COLORS)[number][0]
+export type WorkplaceColorKey = (typeof COLOR_FAMILY_LABELS)[number][0]
 
 export interface WorkplaceColor {
   readonly key: WorkplaceColorKey
@@ -34,7 +34,7 @@ export interface WorkplaceColor {
 
 /** Built from the theme's custom colours, so the same key gives the light or the dark set. */
 export function getWorkplaceColorList(l10n: AppLocalizations, colors: CustomColors): WorkplaceColor[] {
-  return COLORS.map(([key, label]) => {
+  return COLOR_FAMILY_LABELS.map(([key, label]) => {
     const family = customColorFamily(colors, key)
     if (!family) throw new Error(`no custom colour family "${key}"`)
     return { key, label: l10n[label], backgroundColor: family.container, foregroundColor: family.onContainer }
