@@ -1,24 +1,7 @@
-/** The colour keys a calendar day can carry, as the app's colour table lists them. */
-export const CALENDAR_CELL_COLORS = [
-  'white',
-  'red',
-  'pink',
-  'purple',
-  'deep_purple',
-  'indigo',
-  'blue',
-  'light_blue',
-  'cyan',
-  'teal',
-  'green',
-  'light_green',
-  'lime',
-  'yellow',
-  'amber',
-  'orange',
-  'deep_orange',
-  'brown',
-] as const
+import { WORKPLACE_COLORS } from './workplace_options'
+
+/** The colour keys a calendar day can carry: white, then the workplace colours, as the app lists them. */
+export const CALENDAR_CELL_COLORS = ['white', ...WORKPLACE_COLORS] as const
 
 /** The icon keys a calendar day can carry, as the app's icon table lists them. */
 export const CALENDAR_CELL_ICONS = [
