@@ -2,38 +2,20 @@
 // Calendar benchmark: a month with 100 shifts, 31 coloured days, 60 schedules and 100 photos. In headless
 // Chromium it measures, from the swipe to that month, the time until its grid shows and the time until
 // every marked day is drawn.
-import { execFileSync, spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
 import path from 'node:path'
 import { chromium, type Page } from '@playwright/test'
 import Database from 'better-sqlite3'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { shiftBody } from '../e2e/pages/workplace_pages'
+import { startBuiltAppServer } from './built_app_server'
 
-const root = path.resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.RUNS ?? 5)
 const port = Number(process.env.BENCH_PORT ?? 8283)
 const ZONE = 'Asia/Tokyo'
 const DAY = 86_400_000
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'ignore' })
-
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-bench-calendar-'))
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-  stdio: 'ignore',
-  detached: true,
-})
-const base = `http://127.0.0.1:${port}`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${base}/`)).ok) break
-  } catch {}
-  if (i > 100) throw new Error('server did not start')
-  await new Promise((r) => setTimeout(r, 200))
-}
+const server = await startBuiltAppServer(port, 'shiftpay-bench-calendar-')
+const { base, dataDir } = server
 
 /** 00:00 in Tokyo of a date of the next month (day 1 to 31, carried over past its end). */
 function nextMonthDay(day: number): number {
@@ -156,7 +138,7 @@ try {
   await context.close()
 } finally {
   await browser.close()
-  if (server.pid) process.kill(-server.pid)
+  server.stop()
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]

@@ -1,15 +1,11 @@
 #!/usr/bin/env node
 // Salary tab benchmark: 20 workplaces with 500 shifts each over two years, seeded through the API;
 // measures in headless Chromium the time from opening the tab to the filled chart, and counts the searches.
-import { execFileSync, spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
 import { shiftBody } from '../e2e/pages/workplace_pages'
+import { startBuiltAppServer } from './built_app_server'
 
-const root = path.resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.RUNS ?? 5)
 const WORKPLACES = 20
 const SHIFTS = 500
@@ -17,22 +13,8 @@ const port = Number(process.env.BENCH_PORT ?? 8283)
 const HOUR = 3_600_000
 const TWO_YEARS = 730 * 24 * HOUR
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'ignore' })
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-bench-'))
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-  stdio: 'ignore',
-  detached: true,
-})
-const base = `http://127.0.0.1:${port}`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(`${base}/`)).ok) break
-  } catch {}
-  if (i > 150) throw new Error('server did not start')
-  await new Promise((r) => setTimeout(r, 200))
-}
+const server = await startBuiltAppServer(port)
+const { base } = server
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 const times: number[] = []
@@ -109,7 +91,7 @@ try {
   }
 } finally {
   await browser.close()
-  if (server.pid) process.kill(-server.pid)
+  server.stop()
 }
 
 times.sort((a, b) => a - b)

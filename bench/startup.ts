@@ -2,36 +2,17 @@
 // Start-up benchmark: builds the app, serves it from a fresh server, and measures in headless Chromium
 // the gzipped JavaScript loaded before the home screen shows and the time from navigation to it, on
 // a desktop and on a phone profile (first visit and repeat visit).
-import { execFileSync, spawn } from 'node:child_process'
-import fs from 'node:fs'
-import os from 'node:os'
-import path from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page, type Response } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
+import { startBuiltAppServer } from './built_app_server'
 
-const root = path.resolve(import.meta.dirname, '..')
 const RUNS = Number(process.env.RUNS ?? 7)
 const BUDGET_KB = 300
 const port = Number(process.env.BENCH_PORT ?? 8282)
 
-execFileSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'ignore' })
-
-const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'shiftpay-bench-'))
-const server = spawn('npm', ['run', 'start', '-w', 'server'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-  stdio: 'ignore',
-  detached: true,
-})
-const base = `http://127.0.0.1:${port}/`
-for (let i = 0; ; i++) {
-  try {
-    if ((await fetch(base)).ok) break
-  } catch {}
-  if (i > 100) throw new Error('server did not start')
-  await new Promise((r) => setTimeout(r, 200))
-}
+const server = await startBuiltAppServer(port)
+const base = `${server.base}/`
 
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
 // A mid-range phone on a mobile network: CPU four times slower, 1.6 Mbit/s down, 150 ms round trip.
@@ -97,7 +78,7 @@ try {
   }
 } finally {
   await browser.close()
-  if (server.pid) process.kill(-server.pid)
+  server.stop()
 }
 
 const summary = (label: string, times: number[], goalMs?: number) => {
