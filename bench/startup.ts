@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Start-up benchmark: builds the app, serves it from a fresh server, and measures in headless Chromium
 // the gzipped JavaScript loaded before the home screen shows and the time from navigation to it, on
-// a desktop and on a phone profile (first visit and repeat visit).
+// a desktop and on a phone profile (first visit and repeat visit). The time is the page's own: from
+// the start of the navigation to the first frame that shows the home screen.
 import { gzipSync } from 'node:zlib'
 import { chromium, type Page, type Response } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/chromium'
@@ -30,11 +31,33 @@ const phoneRepeat: number[] = []
 let jsBytes = 0
 const files = new Set<string>()
 
+declare global {
+  interface Window {
+    __homeShownAt?: number
+  }
+}
+
+// Runs in the page before its own scripts: notes the first frame that holds the home screen's
+// Calendar button, on the page's clock (milliseconds from the start of the navigation). A wait from
+// outside the page backs off to half-second polls and would blur the very times measured here.
+// Plain text, so that no helper of the TypeScript runner rides into the page.
+const MARK_HOME_SHOWN = `
+  const shown = () =>
+    Array.from(document.querySelectorAll('button')).some((b) => b.textContent?.trim() === 'Calendar')
+  const observer = new MutationObserver(() => {
+    if (!shown()) return
+    observer.disconnect()
+    requestAnimationFrame(() => { window.__homeShownAt = performance.now() })
+  })
+  observer.observe(document, { childList: true, subtree: true })
+`
+
 async function toHomeScreen(page: Page): Promise<number> {
-  const t0 = Date.now()
   await page.goto(base)
   await page.getByRole('button', { name: 'Calendar', exact: true }).waitFor()
-  return Date.now() - t0
+  return Math.round(
+    await page.waitForFunction(() => window.__homeShownAt).then((h) => h.jsonValue() as Promise<number>),
+  )
 }
 
 async function asPhone(page: Page): Promise<void> {
@@ -52,6 +75,7 @@ async function asPhone(page: Page): Promise<void> {
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+    await context.addInitScript({ content: MARK_HOME_SHOWN })
     const page = await context.newPage()
     const scripts: Response[] = []
     page.on('response', (r) => {
@@ -69,6 +93,7 @@ try {
 
     // First visit on an empty cache, then the same phone coming back.
     const phone = await browser.newContext({ viewport: { width: 412, height: 915 } })
+    await phone.addInitScript({ content: MARK_HOME_SHOWN })
     const phonePage = await phone.newPage()
     await asPhone(phonePage)
     phoneFirst.push(await toHomeScreen(phonePage))

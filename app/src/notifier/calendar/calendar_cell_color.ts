@@ -26,21 +26,25 @@ export interface CalendarPalette {
   readonly customColors: CustomColors
 }
 
-/** The 18 entries in display order, from the present theme (light, dark or harmonised). */
-export function calendarCellColorList(palette: CalendarPalette): CalendarCellColor[] {
-  return COLORS.map(([key, labelKey]) => {
-    if (key === 'white') return { key, labelKey, color: palette.surface, onColor: palette.onSurface }
-    const family = customColorFamily(palette.customColors, key)
-    if (!family) throw new Error(`no custom colour family "${key}"`)
-    return { key, labelKey, color: family.container, onColor: family.onContainer }
-  })
+function colorOf(palette: CalendarPalette, [key, labelKey]: (typeof COLORS)[number]): CalendarCellColor {
+  if (key === 'white') return { key, labelKey, color: palette.surface, onColor: palette.onSurface }
+  const family = customColorFamily(palette.customColors, key)
+  if (!family) throw new Error(`no custom colour family "${key}"`)
+  return { key, labelKey, color: family.container, onColor: family.onContainer }
 }
 
+/** The 18 entries in display order, from the present theme (light, dark or harmonised). */
+export function calendarCellColorList(palette: CalendarPalette): CalendarCellColor[] {
+  return COLORS.map((entry) => colorOf(palette, entry))
+}
+
+/** The entry of a key; null for a missing or unknown key. Every day cell asks twice per render. */
 export function getCalendarColor(
   palette: CalendarPalette,
   key: string | null | undefined,
 ): CalendarCellColor | null {
-  return calendarCellColorList(palette).find((c) => c.key === key) ?? null
+  const entry = COLORS.find(([k]) => k === key)
+  return entry ? colorOf(palette, entry) : null
 }
 
 export const colorLabelKeyOf = (key: string): MessageKey | null =>

@@ -14,15 +14,46 @@ const GRID_DATES = 42
 const inZone = (instant: Date | number, zone: string) =>
   new TZDate(typeof instant === 'number' ? instant : instant.getTime(), zone)
 
+// A month's grid asks for the same few dozen days on every render, and each look into the zone
+// database costs several Intl calls: the answers are kept, a bounded number of them.
+const CACHE_LIMIT = 4096
+function remembered<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  const hit = cache.get(key)
+  if (hit !== undefined) return hit
+  const value = make()
+  if (cache.size >= CACHE_LIMIT) cache.clear()
+  cache.set(key, value)
+  return value
+}
+
+interface WallDate {
+  readonly year: number
+  /** 0 to 11. */
+  readonly month: number
+  readonly day: number
+  /** 0 Sunday .. 6 Saturday. */
+  readonly weekday: number
+}
+const wallDates = new Map<string, WallDate>()
+const midnights = new Map<string, number>()
+
+/** The calendar date of an instant in the zone. */
+const wallDateOf = (instant: Date, zone: string): WallDate =>
+  remembered(wallDates, `${zone}|${instant.getTime()}`, () => {
+    const d = inZone(instant, zone)
+    return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate(), weekday: d.getDay() }
+  })
+
 /** 00:00 of a calendar date of the zone; month 0 to 11, overflowing days and months carry over. */
 const midnight = (year: number, month: number, day: number, zone: string) =>
-  new Date(new TZDate(year, month, day, 0, 0, 0, 0, zone).getTime())
+  new Date(
+    remembered(midnights, `${zone}|${Date.UTC(year, month, day)}`, () =>
+      new TZDate(year, month, day, 0, 0, 0, 0, zone).getTime(),
+    ),
+  )
 
 /** 1 Monday .. 7 Sunday of an instant's day in the zone. */
-export const weekdayOf = (instant: Date, zone: string): number => {
-  const d = inZone(instant, zone).getDay()
-  return d === 0 ? 7 : d
-}
+export const weekdayOf = (instant: Date, zone: string): number => wallDateOf(instant, zone).weekday || 7
 
 /** A start day the settings may hold; anything outside 1..7 counts as Sunday. */
 export const validStartDay = (n: number | null | undefined): number =>
@@ -30,8 +61,8 @@ export const validStartDay = (n: number | null | undefined): number =>
 
 /** 00:00 of the 1st of the month `pageIndex - 1200` months after the month of `now`. */
 export function visibleDateTime(pageIndex: number, now: Date, zone: string): Date {
-  const today = inZone(now, zone)
-  return midnight(today.getFullYear(), today.getMonth() + (pageIndex - CURRENT_MONTH_PAGE), 1, zone)
+  const today = wallDateOf(now, zone)
+  return midnight(today.year, today.month + (pageIndex - CURRENT_MONTH_PAGE), 1, zone)
 }
 
 /**
@@ -40,9 +71,8 @@ export function visibleDateTime(pageIndex: number, now: Date, zone: string): Dat
  * daylight-saving time neither repeats nor skips one.
  */
 export function getCurrentDates(pageIndex: number, startDay: number, now: Date, zone: string): Date[] {
-  const first = inZone(visibleDateTime(pageIndex, now, zone), zone)
-  const y = first.getFullYear()
-  const m = first.getMonth()
+  const first = visibleDateTime(pageIndex, now, zone)
+  const { year: y, month: m } = wallDateOf(first, zone)
   const firstWeekday = weekdayOf(first, zone)
   const back = (firstWeekday - validStartDay(startDay) + 7) % 7 || 7
   return Array.from({ length: GRID_DATES }, (_, i) => midnight(y, m, 1 - back + i, zone))
@@ -50,14 +80,14 @@ export function getCurrentDates(pageIndex: number, startDay: number, now: Date, 
 
 /** The last millisecond of an instant's day in the zone. */
 export function endOfDayIn(instant: Date, zone: string): Date {
-  const d = inZone(instant, zone)
-  return new Date(midnight(d.getFullYear(), d.getMonth(), d.getDate() + 1, zone).getTime() - 1)
+  const d = wallDateOf(instant, zone)
+  return new Date(midnight(d.year, d.month, d.day + 1, zone).getTime() - 1)
 }
 
 /** The whole day of an instant: from its 00:00 to its last millisecond, so nothing of the day is missed. */
 export function get24HourRangeForDate(instant: Date, zone: string): DateTimeRange {
-  const d = inZone(instant, zone)
-  return { start: midnight(d.getFullYear(), d.getMonth(), d.getDate(), zone), end: endOfDayIn(instant, zone) }
+  const d = wallDateOf(instant, zone)
+  return { start: midnight(d.year, d.month, d.day, zone), end: endOfDayIn(instant, zone) }
 }
 
 /** From 00:00 of the grid's first date to the last millisecond of its last date. */
@@ -72,15 +102,15 @@ export function getVisibleDateRange(
 }
 
 export function isSameDate(a: Date, b: Date, zone: string): boolean {
-  const x = inZone(a, zone)
-  const y = inZone(b, zone)
-  return x.getFullYear() === y.getFullYear() && x.getMonth() === y.getMonth() && x.getDate() === y.getDate()
+  const x = wallDateOf(a, zone)
+  const y = wallDateOf(b, zone)
+  return x.year === y.year && x.month === y.month && x.day === y.day
 }
 
 /** The year, month (1..12) and day of an instant in the zone. */
 export function calendarDateOf(instant: Date, zone: string): { year: number; month: number; day: number } {
-  const d = inZone(instant, zone)
-  return { year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate() }
+  const d = wallDateOf(instant, zone)
+  return { year: d.year, month: d.month + 1, day: d.day }
 }
 
 /** The seven weekdays (1 Monday .. 7 Sunday) in header order, from the start day on. */

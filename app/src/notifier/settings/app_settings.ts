@@ -5,7 +5,7 @@ import { safeJsonToIntOrNull, safeJsonToString, safeJsonToStringOrNull } from '.
 import { queryClient } from '../query_client'
 import { apiGetObject, type JsonObject } from '../request_frame'
 import { getDayOfTheWeekList } from './day_of_the_week'
-import { getMyTimeZone, getMyTimeZoneList } from './time_zone'
+import { firstTimeZoneIdWithOffset, timeZoneIdOfKey } from './time_zone'
 
 /** The user's app settings; a missing field has not been chosen yet. */
 export interface AppSettings {
@@ -33,7 +33,7 @@ export const AppSettings = {
   /** The zone identifier of the stored key; null when none is stored or the key is not listed. */
   getTimeZoneName(s: AppSettings): string | null {
     if (s.timeZone === null) return null
-    return getMyTimeZoneList().find((z) => z.key === s.timeZone)?.id ?? null
+    return timeZoneIdOfKey(s.timeZone)
   },
 
   /** The weekday name of the stored first day; the empty text when there is none by that number. */
@@ -46,8 +46,16 @@ export const AppSettings = {
 export const deviceOffsetMinutes = (now: Date = new Date()): number => -Math.round(now.getTimezoneOffset())
 
 /** The identifier of the first listed entry with this offset at `now`; "UTC" when no entry has it. */
-export const timeZoneNameForOffset = (offsetMinutes: number, now: Date = new Date()): string =>
-  getMyTimeZone(getMyTimeZoneList(undefined, now), offsetMinutes)?.id ?? 'UTC'
+export function timeZoneNameForOffset(offsetMinutes: number, now: Date = new Date()): string {
+  // Offsets change only on whole minutes, and every render asks: one lookup per minute is enough.
+  const minute = Math.floor(now.getTime() / 60_000)
+  if (lastOffsetLookup?.offsetMinutes === offsetMinutes && lastOffsetLookup.minute === minute)
+    return lastOffsetLookup.id
+  const id = firstTimeZoneIdWithOffset(offsetMinutes, now) ?? 'UTC'
+  lastOffsetLookup = { offsetMinutes, minute, id }
+  return id
+}
+let lastOffsetLookup: { offsetMinutes: number; minute: number; id: string } | null = null
 
 /** Fallbacks while a setting is missing. */
 export const DefaultAppSettings = {

@@ -40,6 +40,19 @@ export function getMyTimeZone(list: readonly MyTimeZone[], offsetMinutes: number
   return list.find((z) => z.offsetMinutes === offsetMinutes) ?? null
 }
 
+const ROW_BY_KEY: ReadonlyMap<string, TimeZoneRow> = new Map(TIME_ZONE_ROWS.map((r) => [r.key, r]))
+
+/** The zone identifier of a listed key; null for a key the list does not hold. */
+export const timeZoneIdOfKey = (key: string): string | null => ROW_BY_KEY.get(key)?.id ?? null
+
+/**
+ * The identifier of the first entry, in list order, whose offset at `now` is exactly this one; null
+ * when none has it. Only the rows up to the match are looked up in the time-zone database.
+ */
+export function firstTimeZoneIdWithOffset(offsetMinutes: number, now: Date): string | null {
+  return TIME_ZONE_ROWS.find((row) => currentOffsetMinutes(row, now) === offsetMinutes)?.id ?? null
+}
+
 export const MyTimeZone = {
   /** "UTC+09:00", "UTC-03:30": ASCII digits in every language; the sign covers the whole offset. */
   getTimeZoneOffsetLabel(zone: Pick<MyTimeZone, 'offsetMinutes'>): string {

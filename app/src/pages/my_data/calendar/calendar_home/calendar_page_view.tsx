@@ -1,4 +1,4 @@
-import { Box, ButtonBase, ListItem, ListItemText, Typography, useTheme } from '@mui/material'
+import { Box, ButtonBase, ListItem, ListItemText, styled, Typography, useTheme } from '@mui/material'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { memo, useMemo, useRef } from 'react'
 import { getMyLocaleCode, zonedDateText, zonedMonthText, zonedWeekdayText } from '../../../../l10n/format'
@@ -50,6 +50,20 @@ function useCellsByDay(): Map<string, CalendarCell> {
   }, [cells, zone])
 }
 
+// 42 cells render together on every change of the month or the selection: their styles are one
+// class made once, and only the colours ride along with each cell.
+const DayButton = styled(ButtonBase)(({ theme }) => ({
+  position: 'relative',
+  flex: 1,
+  minWidth: 0,
+  height: '100%',
+  border: `0.5px solid ${theme.palette.divider}`,
+  alignItems: 'flex-start',
+  justifyContent: 'flex-start',
+  '&[aria-pressed="true"]': { border: `2px solid ${theme.palette.secondary.main}` },
+  '& > .day-number': { ...theme.typography.body2, margin: theme.spacing(0.5) },
+}))
+
 const DateCell = memo(function DateCell({
   date,
   zone,
@@ -70,26 +84,15 @@ const DateCell = memo(function DateCell({
   const l10n = useAppLocalizations()
   const icon = getCalendarIcon(cell?.cellIcon)
   return (
-    <ButtonBase
+    <DayButton
       aria-label={icon ? `${label}, ${iconLabel(l10n, icon.key)}` : label}
       aria-pressed={selected}
       onClick={() => onTap(date)}
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        bgcolor: CalendarCell.containerColor(cell, palette),
-        border: selected ? 2 : 0.5,
-        borderColor: selected ? 'secondary.main' : 'divider',
-        borderStyle: 'solid',
-        alignItems: 'flex-start',
-        justifyContent: 'flex-start',
-      }}
+      style={{ backgroundColor: CalendarCell.containerColor(cell, palette) }}
     >
-      <Typography variant="body2" sx={{ m: 0.5, color: CalendarCell.onContainerColor(cell, palette) }}>
+      <span className="day-number" style={{ color: CalendarCell.onContainerColor(cell, palette) }}>
         {calendarDateOf(date, zone).day}
-      </Typography>
+      </span>
       {icon && (
         <CalendarIcon
           icon={icon}
@@ -103,7 +106,7 @@ const DateCell = memo(function DateCell({
           }}
         />
       )}
-    </ButtonBase>
+    </DayButton>
   )
 })
 
