@@ -293,9 +293,11 @@ export function useBottomBarRef(): (el: HTMLElement | null) => void {
   useEffect(() => {
     if (!bar || !isCurrent) return
     const measure = () => useBottomBarStore.setState({ height: bar.getBoundingClientRect().height })
-    measure()
+    // The observer reports the first size after the browser's own layout; measuring at once would
+    // force a layout of the whole new page before its first frame.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure)
-    observer?.observe(bar)
+    if (observer) observer.observe(bar)
+    else measure()
     return () => {
       observer?.disconnect()
       useBottomBarStore.setState({ height: 0 })

@@ -5,6 +5,7 @@ import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { MyAnalytics } from '../../notifier/my_analytics'
+import { DefaultAppSettings } from '../../notifier/settings/app_settings'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
 
@@ -67,6 +68,15 @@ export function RootPage() {
     started.current = true
     void run()
   }, [run])
+
+  // The calendar that follows shows the days of the device's zone until the settings arrive; finding
+  // that zone looks dozens of zones up in the zone database, which the waits for the network here
+  // can pay for instead of the calendar's first frame.
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') return
+    const id = requestIdleCallback(() => void DefaultAppSettings.timeZoneName)
+    return () => cancelIdleCallback(id)
+  }, [])
 
   // A first start without network tries again by itself once the browser is back online.
   useEffect(() => {
