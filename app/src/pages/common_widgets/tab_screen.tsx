@@ -21,7 +21,12 @@ export function TabScreen({
       <AppBar position="static" color="default" elevation={0}>
         <Toolbar>
           {leading}
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }} noWrap>
+          {/* A long title in a long-worded language takes a second line rather than losing its end. */}
+          <Typography
+            variant="h6"
+            component="h1"
+            sx={{ flexGrow: 1, minWidth: 0, lineHeight: 1.3, py: 1, overflowWrap: 'anywhere' }}
+          >
             {title}
           </Typography>
           {actions}
