@@ -156,6 +156,40 @@ describe('the web sign-in service at start', () => {
     expect(renewals()).toBe(1)
   })
 
+  it('begins that renewal as soon as the kept session is read, before any page asks', async () => {
+    const auth = await revisit()
+    await auth.ready
+    await vi.waitFor(() => expect(renewals()).toBe(1))
+    await Promise.all([auth.reload(), auth.getIdToken()])
+    expect(await auth.getIdToken()).toBe(token('a2', soon()))
+    expect(renewals()).toBe(1)
+  })
+
+  it('a start without a kept session renews nothing', async () => {
+    const auth = createWebAuthService()
+    await auth.ready
+    await auth.reload()
+    expect(fetchMock).not.toHaveBeenCalled()
+  })
+
+  it('a start renewal that fails offline fails the first ask like its own, and the next asks again', async () => {
+    const auth = await revisit()
+    fetchMock.mockImplementation(async () => {
+      throw new TypeError('Failed to fetch')
+    })
+    await auth.ready
+    await vi.waitFor(() => expect(renewals()).toBe(1))
+    // Let the failure settle before anyone asks: nothing may be left unhandled.
+    await new Promise((r) => setTimeout(r, 0))
+    await expect(auth.reload()).rejects.toMatchObject({ code: 'network' })
+    expect(renewals()).toBe(1)
+    expect(auth.currentUser?.uid).toBe('a')
+
+    fetchMock.mockImplementation(async () => json({ account: account('a'), idToken: token('a2', soon()) }))
+    expect(await auth.getIdToken()).toBe(token('a2', soon()))
+    expect(renewals()).toBe(2)
+  })
+
   it('a reload once the start is well over asks the server again', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const auth = await revisit()

@@ -96,6 +96,9 @@ export function createWebAuthService(): AuthService {
   let idToken: HeldToken | null = null
   // One renewal at a time per session; a renewal of an earlier session never serves a later one.
   let renewing: { of: StoredSession; promise: Promise<string> } | null = null
+  // The renewal a start with a kept session begins by itself, until a caller takes its outcome:
+  // one that failed before anyone asked is handed to the first to ask, as if it had asked itself.
+  let unclaimedStart: { of: StoredSession; promise: Promise<string> } | null = null
   const listeners = new Set<(user: AuthUser | null) => void>()
   const endedListeners = new Set<() => void>()
 
@@ -124,6 +127,11 @@ export function createWebAuthService(): AuthService {
   const renew = (): Promise<string> => {
     const s = session
     if (!s) return Promise.reject(new AuthError('no-current-user', 'no account is signed in'))
+    if (unclaimedStart?.of === s) {
+      const { promise } = unclaimedStart
+      unclaimedStart = null
+      return promise
+    }
     if (renewing?.of === s) return renewing.promise
     const promise = (async () => {
       const res = await post('/auth/v1/token', { refreshToken: s.refreshToken })
@@ -150,6 +158,21 @@ export function createWebAuthService(): AuthService {
     renewing = { of: s, promise }
     return promise
   }
+
+  // The kept session has no ID token yet: its renewal starts as soon as it is read, so that it runs
+  // while the app loads its catalog and first screen, and the root page and first calls join it.
+  void ready.then(() => {
+    const s = session
+    if (!s || idToken) return
+    const promise = renew()
+    unclaimedStart = { of: s, promise }
+    promise.then(
+      () => {
+        if (unclaimedStart?.promise === promise) unclaimedStart = null
+      },
+      () => undefined,
+    )
+  }, () => undefined)
 
   const service: AuthService = {
     get currentUser() {
