@@ -5,6 +5,7 @@ import { VitePWA } from 'vite-plugin-pwa'
 import { defineConfig } from 'vitest/config'
 import { APP_ICONS, appIcons } from './build/app_icons'
 import { precompress } from './build/precompress'
+import { startPreload } from './build/start_preload'
 import pkg from './package.json' with { type: 'json' }
 import { APP_CHUNKS_CACHE } from './src/platform/app_update/cache_names'
 
@@ -71,6 +72,7 @@ export default defineConfig({
         ],
       },
     }),
+    startPreload(localePacks),
     precompress(),
   ],
   resolve: { alias: localePacks },

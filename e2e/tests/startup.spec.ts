@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test'
 import { HomePageModel } from '../pages/home_page'
+import { LocalizedScreensModel, readCatalog } from '../pages/localized_screens'
 
 test.describe('first start', () => {
   test('signs in a guest silently and shows the three tabs; a reload keeps the account', async ({ page }) => {
@@ -37,4 +38,62 @@ test.describe('first start', () => {
     // The root page replaced itself: no spinner waits below the home page.
     await expect(page.getByLabel('loading')).toHaveCount(0)
   })
+})
+
+test.describe('the language files of the start', () => {
+  const cases = [
+    { name: 'a German phone', device: 'de-DE', stored: null, catalogs: ['de'] },
+    {
+      name: 'an English phone set to Brazilian Portuguese',
+      device: 'en-US',
+      stored: 'pt-BR',
+      catalogs: ['pt', 'pt_BR'],
+    },
+  ]
+  for (const c of cases) {
+    test(`are asked for by the page before its entry script has arrived: ${c.name}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale: c.device })
+      if (c.stored)
+        await context.addInitScript(
+          (code) => localStorage.setItem('pref.my_app_locale_selected_key', code),
+          c.stored,
+        )
+      const page = await context.newPage()
+      const assets: string[] = []
+      let preloadSeen: () => void = () => {}
+      const preloaded = new Promise<void>((resolve) => (preloadSeen = resolve))
+      page.on('request', (r) => {
+        const { pathname } = new URL(r.url())
+        // Fetches are the app keeping its loaded chunks for the next start, not loads.
+        if (!pathname.startsWith('/assets/') || r.resourceType() === 'fetch') return
+        assets.push(pathname)
+        if (!pathname.startsWith('/assets/index-')) preloadSeen()
+      })
+      // The entry script is held back until another chunk was asked for; the page alone can ask first.
+      let entryHeldUntilPreload = false
+      await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+        entryHeldUntilPreload = await Promise.race([
+          preloaded.then(() => true),
+          new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000)),
+        ])
+        await route.continue()
+      })
+
+      await page.goto('/')
+      const texts = Object.assign({}, ...c.catalogs.map(readCatalog))
+      await expect(new LocalizedScreensModel(page, texts).calendarHeading).toBeVisible()
+      expect(entryHeldUntilPreload).toBe(true)
+      const preloads = await page.$$eval('link[rel="modulepreload"]', (links) =>
+        links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+      )
+      expect(preloads.some((p) => p.startsWith('/assets/toolkit_packs-'))).toBe(true)
+      // Each is fetched once: the app's own import takes the preloaded module.
+      for (const p of preloads)
+        expect(
+          assets.filter((a) => a === p),
+          p,
+        ).toHaveLength(1)
+      await context.close()
+    })
+  }
 })

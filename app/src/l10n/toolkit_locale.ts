@@ -33,12 +33,14 @@ export const ENGLISH_TOOLKIT: ToolkitLocale = {
   texts: ENGLISH_TEXTS,
 }
 
+export const needsToolkitPacks = (l: AppLocale): boolean => l.languageCode !== 'en'
+
 /**
  * The toolkit's packs for a locale. English needs none, the toolkit's own texts being English; for
  * any other language the table of packs comes in a chunk of its own, then that language's packs.
  */
 export async function loadToolkitLocale(l: AppLocale): Promise<ToolkitLocale> {
-  if (l.languageCode === 'en') return ENGLISH_TOOLKIT
+  if (!needsToolkitPacks(l)) return ENGLISH_TOOLKIT
   const { loadPacks } = await import('./toolkit_packs')
   return loadPacks(l)
 }

@@ -75,11 +75,29 @@ export function dateFnsLocaleOf(l: AppLocale): string {
   return names.find((n) => n.split('-')[0] === language) ?? ENGLISH_DATE_FNS
 }
 
+const keyOf = (loaders: Loaders, name: string) =>
+  Object.keys(loaders).find((path) => path.replace(/^.*\/|\.m?js$/g, '') === name)
+
 async function loadExport(loaders: Loaders, name: string): Promise<unknown> {
-  const entry = Object.entries(loaders).find(([path]) => path.replace(/^.*\/|\.m?js$/g, '') === name)
-  if (!entry) return null
-  const module = await entry[1]()
+  const load = loaders[keyOf(loaders, name) ?? '']
+  if (!load) return null
+  const module = await load()
   return module[name.replace('-', '')] ?? module.default ?? null
+}
+
+// The three packs of a language, each with the alias of its folder.
+const PACKS: readonly { folder: string; loaders: Loaders; nameOf: (l: AppLocale) => string }[] = [
+  { folder: '@mui-locale-packs', loaders: MUI_PACKS, nameOf: muiPackOf },
+  { folder: '@mui-chart-locale-packs', loaders: CHART_PACKS, nameOf: chartPackOf },
+  { folder: '@date-fns-locales', loaders: DATE_FNS_LOCALES, nameOf: dateFnsLocaleOf },
+]
+
+/** The files that loading the packs of a locale imports, by folder alias. */
+export function packFilesOf(l: AppLocale): { folder: string; file: string }[] {
+  return PACKS.flatMap(({ folder, loaders, nameOf }) => {
+    const key = keyOf(loaders, nameOf(l))
+    return key ? [{ folder, file: key.replace(/^.*\//, '') }] : []
+  })
 }
 
 type Props = Record<string, unknown>
@@ -111,11 +129,9 @@ export function toolkitTextsOf(pack: unknown): ToolkitTexts {
 /** Loads the toolkit's packs for a locale: only those of that language. A pack that cannot be fetched leaves its texts in English. */
 export async function loadPacks(l: AppLocale): Promise<ToolkitLocale> {
   const settle = (p: Promise<unknown>) => p.catch(() => null)
-  const [mui, charts, dateFns] = await Promise.all([
-    settle(loadExport(MUI_PACKS, muiPackOf(l))),
-    settle(loadExport(CHART_PACKS, chartPackOf(l))),
-    settle(loadExport(DATE_FNS_LOCALES, dateFnsLocaleOf(l))),
-  ])
+  const [mui, charts, dateFns] = await Promise.all(
+    PACKS.map(({ loaders, nameOf }) => settle(loadExport(loaders, nameOf(l)))),
+  )
   const english = (name: string) => name === ENGLISH_PACK
   return {
     tag: [l.languageCode, l.scriptCode, l.countryCode].filter(Boolean).join('-'),

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryCrashReporter, setCrashReporter } from '../../platform/crash/crash_reporter'
 import { createLocalStoragePreferences, type Preferences } from '../../platform/preferences/preferences'
-import {
-  buildMyAppLocaleList,
-  createMyAppLocaleNotifier,
-  displayNameOf,
-  MY_APP_LOCALE_SELECTED_KEY,
-} from './my_app_locale'
+import { createMyAppLocaleNotifier, displayNameOf } from './my_app_locale'
+import { buildMyAppLocaleList, MY_APP_LOCALE_SELECTED_KEY } from './my_app_locale_list'
 
 const stored = () => localStorage.getItem(`pref.${MY_APP_LOCALE_SELECTED_KEY}`)
 

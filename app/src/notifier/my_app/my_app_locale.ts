@@ -2,8 +2,7 @@ import { create } from 'zustand'
 import type { AppLocale } from '../../l10n/locale'
 import { crashReporter } from '../../platform/crash/crash_reporter'
 import { type Preferences, preferences } from '../../platform/preferences/preferences'
-
-export const MY_APP_LOCALE_SELECTED_KEY = 'my_app_locale_selected_key'
+import { buildMyAppLocaleList, MY_APP_LOCALE_SELECTED_KEY } from './my_app_locale_list'
 
 /** One entry of the language page. */
 export interface MyAppLocale {
@@ -19,91 +18,6 @@ export interface MyAppLocale {
 export function displayNameOf(entry: MyAppLocale): string {
   const [first = '', ...rest] = Array.from(entry.nativeName)
   return first.toUpperCase() + rest.join('')
-}
-
-// code, native name, language, country
-const ENTRIES: readonly (readonly [string, string, string, string?])[] = [
-  ['en', 'English', 'en'],
-  ['ja', '日本語', 'ja'],
-  ['vi', 'Tiếng Việt', 'vi'],
-  ['th', 'ไทย', 'th'],
-  ['ko', '한국어', 'ko'],
-  ['zh-Hans', '简体中文', 'zh', 'CN'],
-  ['zh-Hant', '繁體中文', 'zh', 'HK'],
-  ['hi', 'हिन्दी', 'hi'],
-  ['es', 'español', 'es'],
-  ['ar', 'العربية', 'ar'],
-  ['bn', 'বাংলা', 'bn'],
-  ['pt', 'Português (Portugal)', 'pt'],
-  ['pt-BR', 'Português (Brasil)', 'pt', 'BR'],
-  ['ru', 'Русский', 'ru'],
-  ['fr', 'Français', 'fr'],
-  ['de', 'Deutsch', 'de'],
-  ['pa', 'ਪੰਜਾਬੀ', 'pa'],
-  ['ta', 'தமிழ்', 'ta'],
-  ['it', 'Italiano', 'it'],
-  ['tr', 'Türkçe', 'tr'],
-  ['ms', 'Bahasa Melayu', 'ms'],
-  ['id', 'Bahasa Indonesia', 'id'],
-  ['nl', 'Nederlands', 'nl'],
-  ['sv', 'svenska', 'sv'],
-  ['da', 'dansk', 'da'],
-  ['nb', 'norsk bokmål', 'nb'],
-  ['pl', 'Polski', 'pl'],
-  ['fi', 'Suomalainen', 'fi'],
-  ['he', 'עברית', 'he'],
-  ['el', 'Ελληνικά', 'el'],
-  ['ro', 'Română', 'ro'],
-  ['hu', 'Magyar', 'hu'],
-  ['cs', 'čeština', 'cs'],
-  ['ca', 'català', 'ca'],
-  ['sk', 'slovenčina', 'sk'],
-  ['uk', 'українська', 'uk'],
-  ['hr', 'Hrvatski', 'hr'],
-  ['is', 'íslenskur', 'is'],
-  ['az', 'Azərbaycan', 'az'],
-  ['af', 'Afrikaans', 'af'],
-  ['am', 'አማርኛ', 'am'],
-  ['sq', 'shqiptare', 'sq'],
-  ['hy', 'հայերեն', 'hy'],
-  ['ur', 'اردو', 'ur'],
-  ['et', 'eesti keel', 'et'],
-  ['kk', 'қазақ', 'kk'],
-  ['kn', 'ಕನ್ನಡ', 'kn'],
-  ['gl', 'galego', 'gl'],
-  ['ky', 'Кыргызча', 'ky'],
-  ['km', 'ខ្មែរ', 'km'],
-  ['gu', 'ગુજરાતી', 'gu'],
-  ['si', 'සිංහල', 'si'],
-  ['ka', 'ქართული', 'ka'],
-  ['sl', 'Slovenščina', 'sl'],
-  ['sw', 'kiswahili', 'sw'],
-  ['zu', 'Zulu', 'zu'],
-  ['sr', 'Српски', 'sr'],
-  ['te', 'తెలుగు', 'te'],
-  ['ne', 'नेपाली', 'ne'],
-  ['eu', 'euskara', 'eu'],
-  ['bg', 'български', 'bg'],
-  ['be', 'беларуская', 'be'],
-  ['fa', 'فارسی', 'fa'],
-  ['mk', 'македонски', 'mk'],
-  ['ml', 'മലയാളം', 'ml'],
-  ['mr', 'मराठी', 'mr'],
-  ['mn', 'Монгол', 'mn'],
-  ['lo', 'ພາສາລາວ', 'lo'],
-  ['lv', 'latviski', 'lv'],
-  ['lt', 'lietuvių', 'lt'],
-]
-
-/** The 70 selectable languages, in their fixed order, as a fresh list. */
-export function buildMyAppLocaleList(): MyAppLocale[] {
-  return ENTRIES.map(([code, nativeName, languageCode, countryCode]) =>
-    Object.freeze({
-      code,
-      nativeName,
-      locale: Object.freeze(countryCode ? { languageCode, countryCode } : { languageCode }),
-    }),
-  )
 }
 
 export interface MyAppLocaleState {

@@ -161,18 +161,21 @@ export function createWebAuthService(): AuthService {
 
   // The kept session has no ID token yet: its renewal starts as soon as it is read, so that it runs
   // while the app loads its catalog and first screen, and the root page and first calls join it.
-  void ready.then(() => {
-    const s = session
-    if (!s || idToken) return
-    const promise = renew()
-    unclaimedStart = { of: s, promise }
-    promise.then(
-      () => {
-        if (unclaimedStart?.promise === promise) unclaimedStart = null
-      },
-      () => undefined,
-    )
-  }, () => undefined)
+  void ready.then(
+    () => {
+      const s = session
+      if (!s || idToken) return
+      const promise = renew()
+      unclaimedStart = { of: s, promise }
+      promise.then(
+        () => {
+          if (unclaimedStart?.promise === promise) unclaimedStart = null
+        },
+        () => undefined,
+      )
+    },
+    () => undefined,
+  )
 
   const service: AuthService = {
     get currentUser() {

@@ -11,23 +11,26 @@ export interface Preferences {
 
 const PREFIX = 'pref.'
 
+/** The `localStorage` entry that holds a preference; the page reads one before the app starts. */
+export const localStorageKeyOf = (key: string): string => PREFIX + key
+
 export function createLocalStoragePreferences(storage: Storage = localStorage): Preferences {
   const p: Preferences = {
     async getString(key) {
-      return storage.getItem(PREFIX + key)
+      return storage.getItem(localStorageKeyOf(key))
     },
     async setString(key, value) {
-      storage.setItem(PREFIX + key, value)
+      storage.setItem(localStorageKeyOf(key), value)
     },
     async getBool(key) {
-      const v = storage.getItem(PREFIX + key)
+      const v = storage.getItem(localStorageKeyOf(key))
       return v === 'true' ? true : v === 'false' ? false : null
     },
     async setBool(key, value) {
-      storage.setItem(PREFIX + key, value ? 'true' : 'false')
+      storage.setItem(localStorageKeyOf(key), value ? 'true' : 'false')
     },
     async remove(key) {
-      storage.removeItem(PREFIX + key)
+      storage.removeItem(localStorageKeyOf(key))
     },
     async keys() {
       const out: string[] = []
