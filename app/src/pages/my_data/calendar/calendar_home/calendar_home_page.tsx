@@ -41,6 +41,7 @@ import {
 } from '../../../../notifier/calendar/calendar_cell'
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../../notifier/my_app/guest_sign_in_policy'
 import { workplaceKeys, workplacesProvider } from '../../../../notifier/workplace/workplace'
+import { AfterFirstFrame } from '../../../common_widgets/after_first_frame'
 import { TabScreen } from '../../../common_widgets/tab_screen'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
@@ -245,11 +246,13 @@ function CalendarHomeBody() {
         <ListItemText primary={zonedDateText(localeCode, selected, zone, true)} />
         <SettingsIcon />
       </ListItemButton>
-      <Stack spacing={4} sx={{ pb: 4 }}>
-        <CalendarShiftCardWidget range={dayRange} />
-        <DailyScheduleListCard range={dayRange} />
-        <AttachedImagesWidget range={dayRange} />
-      </Stack>
+      <AfterFirstFrame>
+        <Stack spacing={4} sx={{ pb: 4 }}>
+          <CalendarShiftCardWidget range={dayRange} />
+          <DailyScheduleListCard range={dayRange} />
+          <AttachedImagesWidget range={dayRange} />
+        </Stack>
+      </AfterFirstFrame>
     </TabScreen>
   )
 }
