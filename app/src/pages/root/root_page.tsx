@@ -57,7 +57,13 @@ export function RootPage() {
     if (running.current) return
     running.current = true
     setFailed(false)
-    const done = await runRootSequence(isPresent)
+    const sequence = runRootSequence(isPresent)
+    // The calendar that follows shows the days of the device's zone until the settings arrive; finding
+    // that zone looks dozens of zones up in the zone database. Asked for once the sequence waits for
+    // the network, it costs neither the sign-in's start nor the calendar's first frame.
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => void DefaultAppSettings.timeZoneName)
+    const done = await sequence
     running.current = false
     if (!done && isPresent()) setFailed(true)
   }, [isPresent])
@@ -68,15 +74,6 @@ export function RootPage() {
     started.current = true
     void run()
   }, [run])
-
-  // The calendar that follows shows the days of the device's zone until the settings arrive; finding
-  // that zone looks dozens of zones up in the zone database, which the waits for the network here
-  // can pay for instead of the calendar's first frame.
-  useEffect(() => {
-    if (typeof requestIdleCallback !== 'function') return
-    const id = requestIdleCallback(() => void DefaultAppSettings.timeZoneName)
-    return () => cancelIdleCallback(id)
-  }, [])
 
   // A first start without network tries again by itself once the browser is back online.
   useEffect(() => {
