@@ -1,6 +1,7 @@
 import { Snackbar } from '@mui/material'
 import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from 'react'
 import { create } from 'zustand'
+import { PageLoadBoundary } from './lazy_page'
 
 type Builder = () => ReactNode
 
@@ -205,7 +206,7 @@ function RouteView({ entry, visible, isCurrent }: { entry: Entry; visible: boole
           pointerEvents: entry.kind === 'dialog' && !isCurrent ? 'none' : undefined,
         }}
       >
-        {entry.element}
+        {entry.kind === 'page' ? <PageLoadBoundary>{entry.element}</PageLoadBoundary> : entry.element}
       </div>
     </RouteContext.Provider>
   )

@@ -4,11 +4,13 @@ import CalendarTodayIcon from '@mui/icons-material/CalendarToday'
 import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined'
 import MoneyIcon from '@mui/icons-material/Money'
 import MoneyOutlinedIcon from '@mui/icons-material/MoneyOutlined'
-import { BottomNavigation, BottomNavigationAction, Box, CircularProgress, Paper } from '@mui/material'
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react'
+import { BottomNavigation, BottomNavigationAction, Box, Paper } from '@mui/material'
+import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { useActiveLocale, useAppLocalizations } from '../../l10n/l10n_provider'
 import type { AppLocale } from '../../l10n/locale'
 import { useBottomBarRef, useRoute } from '../../navigation/global_navigator'
+import { PageLoadBoundary } from '../../navigation/lazy_page'
+import { MyPage, SalarySummaryHomePage } from '../../navigation/lazy_pages'
 import { audienceKeys, audienceProvider, useAudienceUserProperties } from '../../notifier/audiences/audiences'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { MyAnalytics } from '../../notifier/my_analytics'
@@ -31,15 +33,7 @@ import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
 import { checkUpdate, showUpdateWaitingNotice } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home/calendar_home_page'
-import { MyPage } from '../my_page/my_page'
 import { useScreenLockTrigger } from '../screen_lock/use_screen_lock_trigger'
-
-// The Salary tab loads when first opened, so the calendar shows sooner at start.
-const SalarySummaryHomePage = lazy(() =>
-  import('../my_data/salary/salary_home/salary_summary_home_page').then((m) => ({
-    default: m.SalarySummaryHomePage,
-  })),
-)
 
 const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: ReactNode }[] = [
   {
@@ -50,13 +44,7 @@ const TABS: { id: string; screen: () => ReactNode; selected: ReactNode; idle: Re
   },
   {
     id: 'salary',
-    screen: () => (
-      <Suspense
-        fallback={<CircularProgress aria-label="loading" sx={{ display: 'block', mx: 'auto', my: 4 }} />}
-      >
-        <SalarySummaryHomePage />
-      </Suspense>
-    ),
+    screen: () => <SalarySummaryHomePage />,
     selected: <MoneyIcon />,
     idle: <MoneyOutlinedIcon />,
   },
@@ -146,7 +134,12 @@ export function HomePage() {
     if (started.current) return
     started.current = true
     // Nothing here is needed for the first screen: it waits until that screen shows.
-    void whenShown().then(() => runHomeStartUp(route.isPresent, locale))
+    void whenShown().then(() => {
+      // The other tabs' code, so that a tap on one shows it at once.
+      void SalarySummaryHomePage.preload()
+      void MyPage.preload()
+      return runHomeStartUp(route.isPresent, locale)
+    })
   }, [route, locale])
 
   const onTabTap = async (index: number) => {
@@ -162,7 +155,9 @@ export function HomePage() {
   const tab = TABS[selectedIndex] ?? TABS[0]
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: 'background.default' }}>
-      <Box sx={{ flexGrow: 1, minHeight: 0 }}>{tab?.screen()}</Box>
+      <Box sx={{ flexGrow: 1, minHeight: 0 }}>
+        <PageLoadBoundary key={tab?.id}>{tab?.screen()}</PageLoadBoundary>
+      </Box>
       <Paper ref={bottomBarRef} square elevation={3}>
         <BottomNavigation
           showLabels

@@ -3,29 +3,12 @@ import DownloadIcon from '@mui/icons-material/Download'
 import SearchIcon from '@mui/icons-material/Search'
 import WorkIcon from '@mui/icons-material/Work'
 import { Card, ListItemButton, Typography } from '@mui/material'
-import { lazy, type ReactNode, Suspense } from 'react'
+import type { ReactNode } from 'react'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey } from '../../navigation/global_navigator'
-import { LoadingSpinner } from '../common_widgets/loading_spinner'
+import { CsvFileDownloadPage, WorkplaceHomePage, WorkShiftsSearchPage } from '../../navigation/lazy_pages'
 
-// The workplace screens load when first opened, not at start-up.
-const WorkplaceHomePage = lazy(() =>
-  import('../my_data/workplace/workplace_home/workplace_home_page').then((m) => ({
-    default: m.WorkplaceHomePage,
-  })),
-)
-
-const CsvFileDownloadPage = lazy(() =>
-  import('./csv/csv_file_download_page').then((m) => ({ default: m.CsvFileDownloadPage })),
-)
-
-const WorkShiftsSearchPage = lazy(() =>
-  import('./additional_features/work_shifts_search/work_shifts_search_page').then((m) => ({
-    default: m.WorkShiftsSearchPage,
-  })),
-)
-
-/** One way from my page to a feature's screen, which loads when first opened. */
+/** One way from my page to a feature's screen. */
 function FeatureEntryCard({ icon, label, page }: { icon: ReactNode; label: string; page: () => ReactNode }) {
   return (
     <Card
@@ -40,9 +23,7 @@ function FeatureEntryCard({ icon, label, page }: { icon: ReactNode; label: strin
     >
       <ListItemButton
         sx={{ gap: 2, minHeight: 56 }}
-        onClick={() =>
-          void navigatorKey.currentState?.push(<Suspense fallback={<LoadingSpinner />}>{page()}</Suspense>)
-        }
+        onClick={() => void navigatorKey.currentState?.push(page())}
       >
         {icon}
         <Typography sx={{ flexGrow: 1 }}>{label}</Typography>

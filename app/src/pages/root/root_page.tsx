@@ -1,6 +1,4 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material'
 import { useCallback, useEffect, useRef, useState } from 'react'
-import { useAppLocalizations, useToolkitTexts } from '../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
@@ -8,6 +6,8 @@ import { MyAnalytics } from '../../notifier/my_analytics'
 import { DefaultAppSettings } from '../../notifier/settings/app_settings'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
+import { LoadingSpinner } from '../common_widgets/loading_spinner'
+import { ErrorWithRetry, StatusSurface } from '../common_widgets/status_surface'
 
 async function checkSignInState(): Promise<void> {
   const auth = authService()
@@ -47,8 +47,6 @@ export async function runRootSequence(isPresent: () => boolean): Promise<boolean
 }
 
 export function RootPage() {
-  const l10n = useAppLocalizations()
-  const texts = useToolkitTexts()
   const route = useRoute()
   const isPresent = route.isPresent
   const [failed, setFailed] = useState(false)
@@ -84,31 +82,8 @@ export function RootPage() {
   }, [failed, run])
 
   return (
-    <Box
-      sx={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 2,
-        px: 3,
-        textAlign: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
-      {failed ? (
-        <>
-          <Typography role="alert" variant="body1">
-            {l10n.anErrorHasOccurred}
-          </Typography>
-          <Button variant="contained" onClick={() => void run()}>
-            {l10n.tryAgain}
-          </Button>
-        </>
-      ) : (
-        <CircularProgress aria-label={texts.loading} />
-      )}
-    </Box>
+    <StatusSurface>
+      {failed ? <ErrorWithRetry onRetry={() => void run()} /> : <LoadingSpinner />}
+    </StatusSurface>
   )
 }

@@ -8,6 +8,7 @@ import { lazy, Suspense, useMemo } from 'react'
 import { calendarDateText, getMyCurrencyText, getMyLocaleCode } from '../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar, useRoute } from '../../../navigation/global_navigator'
+import { WorkplaceFormPage, WorkplaceThumbnailFormPage } from '../../../navigation/lazy_pages'
 import { invalidateAppRefresh } from '../../../notifier/app_refresh'
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../notifier/my_app/guest_sign_in_policy'
 import { Salary, salaryKeys, salaryProvider } from '../../../notifier/salary/salary'
@@ -37,8 +38,6 @@ import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_netwo
 import { TitledPage } from '../../common_widgets/titled_page'
 import { useScreenView } from '../../common_widgets/use_screen_view'
 import { CommonCurrencyAndTimeZoneSettingCardWidget } from '../../my_page/app_setting/components/common_currency_and_time_zone_setting_card_widget'
-import { WorkplaceFormPage } from './workplace_form/workplace_form_page'
-import { WorkplaceThumbnailFormPage } from './workplace_thumbnail_form_page'
 
 // The charts library stays out of the start-up bundle.
 const LineChartWidget = lazy(() =>

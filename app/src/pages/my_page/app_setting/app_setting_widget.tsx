@@ -3,8 +3,8 @@ import SettingsOutlinedIcon from '@mui/icons-material/SettingsOutlined'
 import { Card, ListItemButton, ListItemIcon, ListItemText } from '@mui/material'
 import { useAppLocalizations } from '../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../navigation/global_navigator'
+import { AppSettingFormPage } from '../../../navigation/lazy_pages'
 import { invalidateMyAppSettings } from '../../../notifier/settings/app_settings'
-import { AppSettingFormPage } from './app_setting_form_page'
 import { settingCardSx } from './widgets/setting_card'
 
 /** The row of my page that opens the app settings. */

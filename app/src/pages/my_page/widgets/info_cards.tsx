@@ -27,6 +27,7 @@ import {
 } from '../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar } from '../../../navigation/global_navigator'
+import { AppLocaleSelectFormPage } from '../../../navigation/lazy_pages'
 import { useAudience } from '../../../notifier/audiences/audiences'
 import { copyToClipboard } from '../../../notifier/common_helper'
 import { MyAnalytics } from '../../../notifier/my_analytics'
@@ -40,7 +41,6 @@ import { CaptionCardTopWidget } from '../../common_widgets/caption_card_top_widg
 import { useLongPress } from '../../common_widgets/use_long_press'
 import { rowLabelSx } from '../app_setting/widgets/setting_card'
 import { openOutside } from '../auth/terms_section'
-import { AppLocaleSelectFormPage } from '../feedback/app_locale_select_form_page'
 import { TileCard } from './tiles'
 
 const THIRTY_DAYS_MS = 2_592_000_000

@@ -3,6 +3,7 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight'
 import { Avatar, Box, Button, ButtonBase, IconButton, Typography } from '@mui/material'
 import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { navigatorKey } from '../../../navigation/global_navigator'
+import { ProfileThumbnailFormPage, SignInMethodManagementPage } from '../../../navigation/lazy_pages'
 import { reloadAuthUser } from '../../../notifier/auth_helper'
 import { useAccountStream } from '../../../notifier/auth_user'
 import { myProfileFutureProvider, myProfileKeys } from '../../../notifier/users/user_profile_notifier'
@@ -12,8 +13,6 @@ import {
 } from '../../../notifier/users/user_profile_thumbnail'
 import { MyCachedNetworkImageWidget } from '../../common_widgets/my_cached_network_image_widget'
 import { useIsMounted } from '../../common_widgets/use_is_mounted'
-import { ProfileThumbnailFormPage } from '../edit_profile/profile_thumbnail_form_page'
-import { SignInMethodManagementPage } from '../sign_in_methods/sign_in_methods_page'
 
 /** The name shown while there is no profile, or no name in it. */
 export const COMMUNITY_USER = 'Community User'

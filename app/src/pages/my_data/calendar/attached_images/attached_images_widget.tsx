@@ -3,10 +3,10 @@ import { Box, ButtonBase, Card, Divider, ListItemButton, ListItemText, Typograph
 import { useQuery } from '@tanstack/react-query'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../../navigation/global_navigator'
+import { DailyRecordAttachedImageGalleryPage } from '../../../../navigation/lazy_pages'
 import { dailyRecordAttachedImagesProvider } from '../../../../notifier/daily_records/daily_record_attached_image'
 import type { DateTimeRange } from '../../../../notifier/shift/shift'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
-import { galleryPage } from '../calendar_home/lazy_pages'
 import { PhotoTile } from './photo_tile'
 
 const STRIP = 5
@@ -16,7 +16,8 @@ export function AttachedImagesWidget({ range }: { range: DateTimeRange }) {
   const l10n = useAppLocalizations()
   const isMounted = useIsMounted()
   const photos = useQuery(dailyRecordAttachedImagesProvider(range)).data ?? []
-  const openGallery = () => void navigatorKey.currentState?.push(galleryPage({ range }))
+  const openGallery = () =>
+    void navigatorKey.currentState?.push(<DailyRecordAttachedImageGalleryPage range={range} />)
   const shown = photos.length < STRIP ? photos : photos.slice(0, STRIP - 1)
   const more = photos.length - shown.length
   return (

@@ -35,6 +35,11 @@ import { getMyLocaleCode, zonedDateText } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showDialog } from '../../../../navigation/global_navigator'
 import {
+  SelectCalendarCellColorPage,
+  SelectCalendarCellIconPage,
+  WorkplaceFormPage,
+} from '../../../../navigation/lazy_pages'
+import {
   calendarCellKeys,
   calendarCellSettingsAPI,
   getCellByDate,
@@ -47,13 +52,11 @@ import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { showSignInRequiredFeaturesDialog } from '../../../dialogs/sign_in_required_features_dialog'
 import { openWorkShiftsSearchPage } from '../../../my_page/additional_features/work_shifts_search/open_work_shifts_search_page'
-import { WorkplaceFormPage } from '../../workplace/workplace_form/workplace_form_page'
 import { AttachedImagesWidget } from '../attached_images/attached_images_widget'
 import { CalendarPageView } from './calendar_page_view'
 import { CalendarScope, useCalendarView } from './calendar_scope'
 import { CalendarShiftCardWidget } from './calendar_shift_card_widget'
 import { DailyScheduleListCard } from './daily_schedule_list_card'
-import { selectColorPage, selectIconPage } from './lazy_pages'
 
 const MAX_WORKPLACES = 1000
 
@@ -173,7 +176,13 @@ function CalendarHomeBody() {
     const { selectedDate, timeZone } = store.getState()
     const cell = getCellByDate(cells, selectedDate, timeZone)
     const props = { cellId: cell?.id ?? null, cellDate: selectedDate, timeZone }
-    await navigatorKey.currentState?.push(kind === 'icon' ? selectIconPage(props) : selectColorPage(props))
+    await navigatorKey.currentState?.push(
+      kind === 'icon' ? (
+        <SelectCalendarCellIconPage {...props} />
+      ) : (
+        <SelectCalendarCellColorPage {...props} />
+      ),
+    )
     if (!isMounted()) return
     void client.invalidateQueries({ queryKey: calendarCellKeys.all })
   }

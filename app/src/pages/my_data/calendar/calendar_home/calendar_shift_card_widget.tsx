@@ -19,7 +19,9 @@ import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { getMyLocaleCode, zonedTimeText } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showDialog } from '../../../../navigation/global_navigator'
+import { ShiftFormPage, ShiftManagementHomePage } from '../../../../navigation/lazy_pages'
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../../notifier/my_app/guest_sign_in_policy'
+import { invalidateAfterShiftWrite } from '../../../../notifier/shift/after_shift_write'
 import {
   type DateTimeRange,
   getSuggestShiftList,
@@ -38,8 +40,6 @@ import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_mo
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { WorkplaceAvatar } from '../../../common_widgets/workplace_avatar'
 import { showSignInRequiredFeaturesDialog } from '../../../dialogs/sign_in_required_features_dialog'
-import { invalidateAfterShiftWrite, ShiftFormPage } from '../../shift/shift_form/shift_form_page'
-import { ShiftManagementHomePage } from '../../shift/shift_management_home/shift_management_home_page'
 import { useCalendar } from './calendar_scope'
 
 const HISTORY_MS = 2_592_000_000

@@ -7,11 +7,11 @@ import { useQuery } from '@tanstack/react-query'
 import { getMyLocaleCode, zonedTimeText } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../../navigation/global_navigator'
+import { MyScheduleFormPage } from '../../../../navigation/lazy_pages'
 import type { DateTimeRange } from '../../../../notifier/shift/shift'
 import { calendarSchedulesAPI } from '../../../../notifier/user_schedules/user_schedule'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { useCalendar } from './calendar_scope'
-import { scheduleFormPage } from './lazy_pages'
 
 /** The selected day's personal schedules, and the way to add one. */
 export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
@@ -32,7 +32,7 @@ export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
           <Card key={s.id} variant="outlined" sx={{ borderRadius: '12px' }}>
             <ListItemButton
               onClick={() =>
-                void navigatorKey.currentState?.push(scheduleFormPage({ id: s.id, timeZone: zone }))
+                void navigatorKey.currentState?.push(<MyScheduleFormPage id={s.id} timeZone={zone} />)
               }
             >
               <ListItemIcon>
@@ -53,7 +53,7 @@ export function DailyScheduleListCard({ range }: { range: DateTimeRange }) {
         startIcon={<AddIcon />}
         sx={{ whiteSpace: 'nowrap' }}
         onClick={() =>
-          void navigatorKey.currentState?.push(scheduleFormPage({ date: range.start, timeZone: zone }))
+          void navigatorKey.currentState?.push(<MyScheduleFormPage date={range.start} timeZone={zone} />)
         }
       >
         {l10n.schedule.toUpperCase()}

@@ -17,6 +17,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react'
 import { getMyCurrencyText, getMyLocaleCode } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar } from '../../../../navigation/global_navigator'
+import { ActualPayListPage } from '../../../../navigation/lazy_pages'
 import { actualPaysProvider } from '../../../../notifier/actual_pay/actual_pay'
 import { invalidateAppRefresh } from '../../../../notifier/app_refresh'
 import { reloadAuthUser } from '../../../../notifier/auth_helper'
@@ -54,9 +55,6 @@ import { WorkplaceSalaryWidget } from './workplace_salary_widget'
 // The charts library stays out of the start-up bundle.
 const SalaryPiChartWidget = lazy(() =>
   import('./salary_pi_chart_widget').then((m) => ({ default: m.SalaryPiChartWidget })),
-)
-const ActualPayListPage = lazy(() =>
-  import('../actual_pay_list/actual_pay_list_page').then((m) => ({ default: m.ActualPayListPage })),
 )
 
 const spinner = <LoadingSpinner sx={{ display: 'block', mx: 'auto', my: 4 }} />
@@ -119,13 +117,7 @@ function FaqCard() {
               <AccordionDetails>
                 <ButtonBase
                   sx={{ display: 'flex', width: '100%', gap: 1, textAlign: 'start' }}
-                  onClick={() =>
-                    void navigatorKey.currentState?.push(
-                      <Suspense fallback={spinner}>
-                        <ActualPayListPage />
-                      </Suspense>,
-                    )
-                  }
+                  onClick={() => void navigatorKey.currentState?.push(<ActualPayListPage />)}
                 >
                   <Typography variant="body2" sx={{ flexGrow: 1 }}>
                     {l10n.aboutEliminationOfTheActualSalaryInputForm}

@@ -1,17 +1,15 @@
 import { Box, Divider, Typography } from '@mui/material'
-import { type QueryClient, useQueryClient } from '@tanstack/react-query'
+import { useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import type { FormResult } from '../../../../enum/form_mode'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showSnackBar, useRoute } from '../../../../navigation/global_navigator'
-import { audienceKeys } from '../../../../notifier/audiences/audiences'
 import { reloadAuthUser } from '../../../../notifier/auth_helper'
 import { MyAnalytics } from '../../../../notifier/my_analytics'
-import { salaryKeys } from '../../../../notifier/salary/salary'
 import { myAppSettingsProvider, timeZoneIdentifierOf } from '../../../../notifier/settings/app_settings'
+import { invalidateAfterShiftWrite } from '../../../../notifier/shift/after_shift_write'
 import type { Shift } from '../../../../notifier/shift/shift'
 import { isFilledRequiredValues, shiftTimesProblem } from '../../../../notifier/shift/shift_form_notifier'
-import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import { atTimeOnDay, isSameDayIn, timeOfDayIn } from '../../../../notifier/shift/wall_clock'
 import { CommonFormFrame } from '../../../common_forms/common_form_frame'
 import { RecordLoadingFrame, saveAction, useRecordLoading } from '../../../common_forms/record_form_frame'
@@ -35,12 +33,6 @@ import {
   ShiftWorkplaceNameWidget,
   useChosenWorkplace,
 } from './widgets/shift_form_rows'
-
-/** Everything that shows shifts or pay, in this order, after a shift was written or deleted. */
-export async function invalidateAfterShiftWrite(client: QueryClient): Promise<void> {
-  for (const queryKey of [shiftKeys.all, salaryKeys.all, audienceKeys.all])
-    await client.invalidateQueries({ queryKey })
-}
 
 const Gap = () => <Box sx={{ height: 16 }} />
 

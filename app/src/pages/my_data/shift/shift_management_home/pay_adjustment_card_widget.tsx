@@ -8,6 +8,7 @@ import { Fragment } from 'react'
 import { getMyCurrencyText, getMyLocaleCode } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../../navigation/global_navigator'
+import { ShiftPayAdjustmentFormPage } from '../../../../navigation/lazy_pages'
 import { currencySymbolOf, useMyAppSettings } from '../../../../notifier/settings/app_settings'
 import type { Shift } from '../../../../notifier/shift/shift'
 import {
@@ -18,7 +19,6 @@ import { getWorkplaceById, workplacesProvider } from '../../../../notifier/workp
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
 import { LoadingSpinner } from '../../../common_widgets/loading_spinner'
 import { AmountCard, FigureRow } from '../../salary/components/amount_rows'
-import { ShiftPayAdjustmentFormPage } from '../shift_pay_adjustment_form/shift_pay_adjustment_form_page'
 import { HintCard } from './hint_card'
 
 /** The pay adjustments of one shift with their total, and the way to add or open one. */

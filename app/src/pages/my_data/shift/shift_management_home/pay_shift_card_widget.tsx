@@ -5,6 +5,7 @@ import type { ReactNode } from 'react'
 import { getMyCurrencyText, getMyLocaleCode, zonedDateText, zonedTimeText } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../../navigation/global_navigator'
+import { ShiftFormPage, WorkplaceManagementHomePage } from '../../../../navigation/lazy_pages'
 import {
   currencySymbolOf,
   myAppSettingsProvider,
@@ -23,8 +24,6 @@ import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_w
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useNotSetText } from '../../workplace/workplace_form/widgets/form_row'
-import { WorkplaceManagementHomePage } from '../../workplace/workplace_management_home_page'
-import { ShiftFormPage } from '../shift_form/shift_form_page'
 import { HintCard } from './hint_card'
 
 const cardSx = { mx: '8px', my: '4px', borderRadius: '12px', boxShadow: 'none' } as const

@@ -20,6 +20,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query'
 import { type ReactNode, useState } from 'react'
 import { useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, showDialog, showSnackBar, useRoute } from '../../../../navigation/global_navigator'
+import { WorkplaceFormPage, WorkplaceManagementHomePage } from '../../../../navigation/lazy_pages'
 import {
   addWorkplaceFavorite,
   deleteWorkplaceFavorite,
@@ -36,8 +37,6 @@ import { TitledPage } from '../../../common_widgets/titled_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { WorkplaceAvatar } from '../../../common_widgets/workplace_avatar'
-import { WorkplaceFormPage } from '../workplace_form/workplace_form_page'
-import { WorkplaceManagementHomePage } from '../workplace_management_home_page'
 
 const PINK_ACCENT = '#FF4081'
 

@@ -6,6 +6,7 @@ import { useEffect } from 'react'
 import { calendarDateText, getMyLocaleCode } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey, useRoute } from '../../../../navigation/global_navigator'
+import { WorkShiftsSearchResultPage } from '../../../../navigation/lazy_pages'
 import { myAppSettingsProvider, timeZoneIdentifierOf } from '../../../../notifier/settings/app_settings'
 import { shiftKeys } from '../../../../notifier/shift/shift_keys'
 import {
@@ -23,7 +24,6 @@ import { CommonSelectWorkplaceFormPage } from '../../../common_forms/common_sele
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
 import { PeriodSettingPage } from '../../../my_data/salary/salary_home/forms/chart_specify_period_setting_page'
-import { WorkShiftsSearchResultPage } from './work_shifts_search_result_page'
 
 /** The shift search: a workplace, a period and a keyword. */
 export function WorkShiftsSearchPage() {

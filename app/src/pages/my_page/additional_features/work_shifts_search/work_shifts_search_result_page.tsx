@@ -5,6 +5,7 @@ import { useQuery } from '@tanstack/react-query'
 import { convertDateTimeToDate, convertDateTimeToHHMM, getMyLocaleCode } from '../../../../l10n/format'
 import { useActiveLocale, useAppLocalizations } from '../../../../l10n/l10n_provider'
 import { navigatorKey } from '../../../../navigation/global_navigator'
+import { ShiftManagementHomePage } from '../../../../navigation/lazy_pages'
 import { searchShifts } from '../../../../notifier/shift/shift'
 import type { DateTimeRange } from '../../../../notifier/workplace/pay_period'
 import {
@@ -16,7 +17,6 @@ import { getWorkplaceColorByKey } from '../../../../notifier/workplace/workplace
 import { TitledPage } from '../../../common_widgets/titled_page'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useScreenView } from '../../../common_widgets/use_screen_view'
-import { ShiftManagementHomePage } from '../../../my_data/shift/shift_management_home/shift_management_home_page'
 
 /** The shifts found at one workplace in the period whose texts hold the keyword. */
 export function WorkShiftsSearchResultPage({

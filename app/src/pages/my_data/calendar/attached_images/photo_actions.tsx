@@ -2,13 +2,13 @@ import type { QueryClient } from '@tanstack/react-query'
 import type { FormResult } from '../../../../enum/form_mode'
 import type { AppLocalizations } from '../../../../l10n/app_localizations'
 import { navigatorKey, showSnackBar } from '../../../../navigation/global_navigator'
+import { DailyRecordAttachedImageViewerPage } from '../../../../navigation/lazy_pages'
 import {
   DailyRecordAttachedImage,
   dailyRecordAttachedImageKeys,
 } from '../../../../notifier/daily_records/daily_record_attached_image'
 import { DailyRecordAttachedImageHelper } from '../../../../notifier/daily_records/daily_record_attached_image_helper'
 import { currentImageCountKeys } from '../../../../notifier/users/current_image_count'
-import { lazyViewerPage } from './lazy_viewer'
 
 export async function invalidatePhotos(client: QueryClient): Promise<void> {
   await client.invalidateQueries({ queryKey: dailyRecordAttachedImageKeys.all })
@@ -21,7 +21,7 @@ export async function openPhoto(
   ctx: { client: QueryClient; l10n: AppLocalizations; isShown: () => boolean },
 ): Promise<void> {
   const result = await navigatorKey.currentState?.push<FormResult>(
-    lazyViewerPage(DailyRecordAttachedImage.createPublicImageUrl(photo)),
+    <DailyRecordAttachedImageViewerPage imageUrl={DailyRecordAttachedImage.createPublicImageUrl(photo)} />,
   )
   if (result !== 'deleted' || !ctx.isShown()) return
   try {
