@@ -48,7 +48,7 @@ describe('the home page', () => {
   it('shows only the selected tab and creates it anew on return', async () => {
     await renderInApp(WHOLE_APP, { user: fakeUser() })
     await userEvent.click(await screen.findByRole('button', { name: 'My page' }))
-    expect(screen.getByRole('heading', { name: 'My page' })).toBeInTheDocument()
+    expect(await screen.findByRole('heading', { name: 'My page' })).toBeInTheDocument()
     expect(screen.queryByRole('heading', { name: 'Calendar' })).toBeNull()
   })
 })
