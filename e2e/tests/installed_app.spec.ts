@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { AppSettingsPageModel } from '../pages/app_settings_page'
 import { HomePageModel } from '../pages/home_page'
 import { InstalledAppModel, workerNotifications } from '../pages/installed_app'
 import { BackendAs } from '../pages/workplace_pages'
@@ -38,6 +39,35 @@ test.describe('the installable app', () => {
     await expect(home.calendarTab).toBeVisible()
     await expect(page.getByRole('heading', { name: 'Calendar' })).toBeVisible()
     await context.setOffline(false)
+  })
+
+  test('offline, a page opened once opens again; one never opened says so and loads once back online', async ({
+    page,
+    context,
+  }) => {
+    const home = new HomePageModel(page)
+    const app = new InstalledAppModel(page)
+    const settings = new AppSettingsPageModel(page)
+    const workplaces = page.getByRole('button', { name: 'Workplaces' })
+    await home.open()
+    await expect.poll(() => app.isControlled()).toBe(true)
+    await home.myPageTab.click()
+    await workplaces.click()
+    await expect(page.getByRole('heading', { name: 'Workplaces' })).toBeVisible()
+    await expect.poll(() => app.uncachedChunks()).toEqual([])
+
+    await context.setOffline(true)
+    await page.reload()
+    await home.myPageTab.click()
+    await workplaces.click()
+    await expect(page.getByRole('heading', { name: 'Workplaces' })).toBeVisible()
+    await page.goBack()
+    await settings.settingsRow.click()
+    await expect(page.getByRole('alert')).toHaveText('An error has occurred.')
+
+    await context.setOffline(false)
+    await page.getByRole('button', { name: 'Try again' }).click()
+    await expect(settings.heading).toBeVisible()
   })
 
   test('a schedule reminder is shown through the service worker at its time', async ({ page, context }) => {

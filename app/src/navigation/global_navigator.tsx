@@ -206,7 +206,10 @@ function RouteView({ entry, visible, isCurrent }: { entry: Entry; visible: boole
           pointerEvents: entry.kind === 'dialog' && !isCurrent ? 'none' : undefined,
         }}
       >
-        {entry.kind === 'page' ? <PageLoadBoundary>{entry.element}</PageLoadBoundary> : entry.element}
+        {/* A dialog shows nothing until its code is here: a spinner would cover the page below. */}
+        <PageLoadBoundary whileLoading={entry.kind === 'dialog' ? null : undefined}>
+          {entry.element}
+        </PageLoadBoundary>
       </div>
     </RouteContext.Provider>
   )

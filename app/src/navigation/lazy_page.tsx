@@ -80,9 +80,18 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   })
 }
 
-/** While a lazy page's code loads, a spinner on its surface; when it fails, the failure with a retry. */
+const spinnerSurface = (
+  <StatusSurface>
+    <LoadingSpinner />
+  </StatusSurface>
+)
+
+/**
+ * While a lazy page's code loads, a spinner on its surface (or `whileLoading`); when it fails, the
+ * failure with a retry.
+ */
 export class PageLoadBoundary extends Component<
-  { children: ReactNode },
+  { children: ReactNode; whileLoading?: ReactNode },
   { failure: { error: unknown } | null }
 > {
   override state: { failure: { error: unknown } | null } = { failure: null }
@@ -106,13 +115,7 @@ export class PageLoadBoundary extends Component<
         </StatusSurface>
       )
     return (
-      <Suspense
-        fallback={
-          <StatusSurface>
-            <LoadingSpinner />
-          </StatusSurface>
-        }
-      >
+      <Suspense fallback={this.props.whileLoading === undefined ? spinnerSurface : this.props.whileLoading}>
         {this.props.children}
       </Suspense>
     )

@@ -1,6 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
+import { Dialog } from './lazy_dialog'
 
 /** The whole of a note, under its title, with one button that closes the dialog. */
 export function SeeMoreDialog({ title, text }: { title: string; text: string }) {

@@ -1,9 +1,10 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
 import { MyRemoteConfig, myRemoteConfigProvider } from '../../notifier/my_app/my_remote_config_provider'
 import { queryClient } from '../../notifier/query_client'
 import { appUpdater } from '../../platform/app_update/app_update'
+import { Dialog } from '../common_widgets/lazy_dialog'
 
 /** A web app updates itself: the newest version takes over and the page reloads. */
 async function loadNewestVersion(): Promise<void> {

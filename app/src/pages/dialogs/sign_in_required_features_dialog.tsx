@@ -1,6 +1,7 @@
-import { Button, Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
+import { Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material'
 import { useAppLocalizations } from '../../l10n/l10n_provider'
 import { navigatorKey, showDialog, useRoute } from '../../navigation/global_navigator'
+import { Dialog } from '../common_widgets/lazy_dialog'
 
 /** Explains that a feature needs a signed-in account; signing in leaves the dialog open beneath. */
 export function SignInRequiredFeaturesDialog({ title }: { title?: string | null }) {

@@ -31,6 +31,7 @@ import { appUpdater } from '../../platform/app_update/app_update'
 import { authService } from '../../platform/auth/auth'
 import { pushService } from '../../platform/push/push_service'
 import { inAppReview } from '../../platform/review/in_app_review'
+import { Dialog } from '../common_widgets/lazy_dialog'
 import { checkUpdate, showUpdateWaitingNotice } from '../dialogs/app_update_notice_dialog'
 import { CalendarHomePage } from '../my_data/calendar/calendar_home/calendar_home_page'
 import { useScreenLockTrigger } from '../screen_lock/use_screen_lock_trigger'
@@ -135,9 +136,10 @@ export function HomePage() {
     started.current = true
     // Nothing here is needed for the first screen: it waits until that screen shows.
     void whenShown().then(() => {
-      // The other tabs' code, so that a tap on one shows it at once.
+      // The other tabs' and the dialogs' code, so that a tap shows them at once.
       void SalarySummaryHomePage.preload()
       void MyPage.preload()
+      void Dialog.preload()
       return runHomeStartUp(route.isPresent, locale)
     })
   }, [route, locale])

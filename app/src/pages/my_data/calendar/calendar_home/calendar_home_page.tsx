@@ -17,7 +17,6 @@ import {
   Button,
   Card,
   CircularProgress,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -47,6 +46,7 @@ import {
 import { GuestSignInPolicy, useGuestSignInPolicy } from '../../../../notifier/my_app/guest_sign_in_policy'
 import { workplaceKeys, workplacesProvider } from '../../../../notifier/workplace/workplace'
 import { AfterFirstFrame } from '../../../common_widgets/after_first_frame'
+import { Dialog } from '../../../common_widgets/lazy_dialog'
 import { TabScreen } from '../../../common_widgets/tab_screen'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
 import { useScreenView } from '../../../common_widgets/use_screen_view'

@@ -3,7 +3,6 @@ import ChevronRightIcon from '@mui/icons-material/ChevronRight'
 import {
   Button,
   Card,
-  Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -35,6 +34,7 @@ import {
   workplacesProvider,
 } from '../../../../notifier/workplace/workplace'
 import { CaptionCardTopWidget } from '../../../common_widgets/caption_card_top_widget'
+import { Dialog } from '../../../common_widgets/lazy_dialog'
 import { MyCachedNetworkImageWidget } from '../../../common_widgets/my_cached_network_image_widget'
 import { TrimmedSeeMoreNoteWidget } from '../../../common_widgets/trimmed_see_more_note_widget'
 import { useIsMounted } from '../../../common_widgets/use_is_mounted'
