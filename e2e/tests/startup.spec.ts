@@ -71,11 +71,17 @@ test.describe('the language files of the start', () => {
       })
       // The entry script is held back until another chunk was asked for; the page alone can ask first.
       let entryHeldUntilPreload = false
+      // The page's own preloads: those written before the entry script ran. The app adds more later
+      // (the chunks it loads ahead once the home screen shows).
+      let preloads: string[] = []
       await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
         entryHeldUntilPreload = await Promise.race([
           preloaded.then(() => true),
           new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 5_000)),
         ])
+        preloads = await page.$$eval('link[rel="modulepreload"]', (links) =>
+          links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
+        )
         await route.continue()
       })
 
@@ -83,9 +89,6 @@ test.describe('the language files of the start', () => {
       const texts = Object.assign({}, ...c.catalogs.map(readCatalog))
       await expect(new LocalizedScreensModel(page, texts).calendarHeading).toBeVisible()
       expect(entryHeldUntilPreload).toBe(true)
-      const preloads = await page.$$eval('link[rel="modulepreload"]', (links) =>
-        links.map((l) => new URL((l as HTMLLinkElement).href).pathname),
-      )
       expect(preloads.some((p) => p.startsWith('/assets/toolkit_packs-'))).toBe(true)
       // Each is fetched once: the app's own import takes the preloaded module.
       for (const p of preloads)
