@@ -6,9 +6,11 @@ test.describe('first start', () => {
   test('signs in a guest silently and shows the three tabs; a reload keeps the account', async ({ page }) => {
     const guestSignIns: string[] = []
     const initializes: string[] = []
+    const renewals: string[] = []
     page.on('request', (r) => {
       if (r.url().endsWith('/auth/v1/guest')) guestSignIns.push(r.url())
       if (r.url().endsWith('/api/users/v1/initialize')) initializes.push(r.url())
+      if (r.url().endsWith('/auth/v1/token')) renewals.push(r.url())
     })
     const home = new HomePageModel(page)
     await home.open()
@@ -25,6 +27,8 @@ test.describe('first start', () => {
     await home.calendarTab.waitFor()
     expect(guestSignIns).toHaveLength(1)
     expect(initializes).toHaveLength(2)
+    // The kept session's one renewal serves the root page and every first call.
+    expect(renewals).toHaveLength(1)
     expect(await home.signedInUid()).toBe(uid)
   })
 
