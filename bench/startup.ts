@@ -82,8 +82,10 @@ try {
       if (r.request().resourceType() === 'script') scripts.push(r)
     })
     desktop.push(await toHomeScreen(page))
+    // What the home screen waited for; chunks loaded ahead once it shows come after.
+    const beforeHome = [...scripts]
     if (run === 0) {
-      for (const r of scripts) {
+      for (const r of beforeHome) {
         const body = await r.body()
         files.add(new URL(r.url()).pathname)
         jsBytes += gzipSync(body).length
