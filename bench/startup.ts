@@ -81,9 +81,20 @@ try {
     page.on('response', (r) => {
       if (r.request().resourceType() === 'script') scripts.push(r)
     })
-    desktop.push(await toHomeScreen(page))
-    // What the home screen waited for; chunks loaded ahead once it shows come after.
-    const beforeHome = [...scripts]
+    const shownAt = await toHomeScreen(page)
+    desktop.push(shownAt)
+    // What was asked for before the home screen showed; chunks loaded ahead once it shows come after.
+    const askedBefore = new Set(
+      await page.evaluate(
+        (t) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.startTime <= t)
+            .map((e) => e.name),
+        shownAt,
+      ),
+    )
+    const beforeHome = scripts.filter((r) => askedBefore.has(r.url()))
     if (run === 0) {
       for (const r of beforeHome) {
         const body = await r.body()
