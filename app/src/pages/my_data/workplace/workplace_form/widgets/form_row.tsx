@@ -60,6 +60,8 @@ export function FormRow({
           data-testid="row-value"
           sx={{
             maxWidth: 100,
+            // The title gives way first: a short value such as "(Not set)" is never cut.
+            flexShrink: 0,
             textAlign: 'right',
             fontSize: { xs: 12, sm: 14 },
             overflow: 'hidden',
