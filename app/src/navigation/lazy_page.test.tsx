@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryCrashReporter, setCrashReporter } from '../platform/crash/crash_reporter'
 import { renderInApp } from '../test/render'
+import { showDialog } from './global_navigator'
 import { lazyPage, PageLoadBoundary, PageLoadError } from './lazy_page'
 
 const Greeting = ({ name }: { name: string }) => <p>hello {name}</p>
@@ -53,6 +54,19 @@ describe('a lazily loaded page', () => {
     await act(async () => mod.settle().resolve())
     expect(await screen.findByText('hello Ben')).toBeVisible()
     expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it('in a dialog, shows nothing while its code loads: no spinner covers the page beneath', async () => {
+    const mod = pageModule()
+    const Content = lazyPage(mod.load)
+    await renderInApp(<p>home</p>)
+    act(() => {
+      void showDialog(() => <Content name="Eve" />)
+    })
+    expect(mod.load).toHaveBeenCalledTimes(1)
+    expect(screen.queryByLabelText('loading')).toBeNull()
+    await act(async () => mod.settle().resolve())
+    expect(await screen.findByText('hello Eve')).toBeVisible()
   })
 
   it('renders at once when its code was fetched ahead, and fetches it only once', async () => {
