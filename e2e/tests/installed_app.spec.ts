@@ -1,8 +1,17 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Response, test } from '@playwright/test'
 import { AppSettingsPageModel } from '../pages/app_settings_page'
 import { HomePageModel } from '../pages/home_page'
 import { InstalledAppModel, workerNotifications } from '../pages/installed_app'
 import { BackendAs } from '../pages/workplace_pages'
+
+/** The home screen's read of the coming 30 days of schedules (the calendar reads single days). */
+const isComingSchedulesRead = (r: Response) => {
+  const url = new URL(r.url())
+  if (url.pathname !== '/api/user-schedules/v1/records') return false
+  const span =
+    Number(url.searchParams.get('scheduleDateTo')) - Number(url.searchParams.get('scheduleDateFrom'))
+  return span > 7 * 24 * 3_600_000
+}
 
 test.describe('the installable app', () => {
   test('names its icons in a manifest, each drawn at its size', async ({ page, request }) => {
@@ -75,7 +84,12 @@ test.describe('the installable app', () => {
     await page.clock.install()
     const home = new HomePageModel(page)
     const app = new InstalledAppModel(page)
+    // The first start reads the coming schedules too: were the schedule made before that read, this
+    // page would set the reminder, and the check below could pass on its mark before the next page
+    // has set its own.
+    const firstComingRead = page.waitForResponse(isComingSchedulesRead)
     await home.open()
+    await firstComingRead
     await expect.poll(() => app.isControlled()).toBe(true)
     const api = await BackendAs.ofPage(page)
     const schedule = await api.call<{ id: string }>('POST', '/api/user-schedules/v1/records', {
