@@ -1,4 +1,4 @@
-import { argbFromHex, Blend, hexFromArgb } from '@material/material-color-utilities'
+import { argbFromHex, hexFromArgb } from '@material/material-color-utilities'
 
 /** One colour family: its base colour, then accent, on-accent, container, on-container per theme. */
 interface FamilySpec {
@@ -227,14 +227,9 @@ export function lerpCustomColors(colors: CustomColors, other: unknown, t: number
   return Object.freeze(out)
 }
 
-/** Every one of the 85 colours, the sources too, turned toward the hue of `primary`. */
-export function harmonizeCustomColors(colors: CustomColors, primary: string): CustomColors {
-  const p = argbFromHex(primary)
-  const out = {} as Record<CustomColorField, string>
-  for (const f of CUSTOM_COLOR_FIELDS)
-    out[f] = hexFromArgb(Blend.harmonize(argbFromHex(colors[f]), p)).toUpperCase()
-  return Object.freeze(out)
-}
+/** The constant set of a theme. */
+export const constantCustomColors = (isDarkMode: boolean): CustomColors =>
+  isDarkMode ? DARK_CUSTOM_COLORS : LIGHT_CUSTOM_COLORS
 
 /** The family of a key ("deep_purple"), or null for a missing or unknown key. */
 export function customColorFamily(

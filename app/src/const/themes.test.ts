@@ -4,13 +4,13 @@ import {
   copyCustomColors,
   customColorFamily,
   DARK_CUSTOM_COLORS,
-  harmonizeCustomColors,
   LIGHT_CUSTOM_COLORS,
   lerpCustomColors,
 } from './custom_color'
+import { customColorsFor, harmonizeCustomColors } from './harmonized_colors'
 import { schemeFromSeed } from './material_scheme_from_seed'
 import { BASELINE_DARK_SCHEME, LIGHT_SEED_ARGB, lightMaterialScheme } from './material_theme'
-import { buildTheme, customColorsFor } from './themes'
+import { buildTheme } from './themes'
 
 describe('the custom colours', () => {
   it('hold 17 families of five roles', () => {

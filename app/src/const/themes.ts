@@ -1,10 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles'
-import {
-  type CustomColors,
-  DARK_CUSTOM_COLORS,
-  harmonizeCustomColors,
-  LIGHT_CUSTOM_COLORS,
-} from './custom_color'
+import { type CustomColors, constantCustomColors } from './custom_color'
 import { BASELINE_DARK_SCHEME, lightMaterialScheme, type MaterialScheme } from './material_theme'
 
 declare module '@mui/material/styles' {
@@ -24,22 +19,14 @@ declare module '@mui/material/styles' {
   }
 }
 
-/** Colour schemes of the platform's palette, where a platform offers them (the web offers none). */
-export interface DynamicSchemes {
-  light: { primary: string }
-  dark: { primary: string }
-}
-
-/** The custom colours of a theme: the constant set, harmonized only when the platform offers both schemes. */
-export function customColorsFor(isDarkMode: boolean, dynamic: DynamicSchemes | null = null): CustomColors {
-  if (!dynamic) return isDarkMode ? DARK_CUSTOM_COLORS : LIGHT_CUSTOM_COLORS
-  return isDarkMode
-    ? harmonizeCustomColors(DARK_CUSTOM_COLORS, dynamic.dark.primary)
-    : harmonizeCustomColors(LIGHT_CUSTOM_COLORS, dynamic.light.primary)
-}
-
-/** The light theme from the yellow seed, or the dark theme from the baseline dark scheme. */
-export function buildTheme(isDarkMode: boolean, dynamic: DynamicSchemes | null = null): Theme {
+/**
+ * The light theme from the yellow seed, or the dark theme from the baseline dark scheme, with the
+ * constant custom colours unless a platform palette harmonized them.
+ */
+export function buildTheme(
+  isDarkMode: boolean,
+  customColors: CustomColors = constantCustomColors(isDarkMode),
+): Theme {
   const s = isDarkMode ? BASELINE_DARK_SCHEME : lightMaterialScheme()
   return createTheme({
     palette: {
@@ -52,7 +39,7 @@ export function buildTheme(isDarkMode: boolean, dynamic: DynamicSchemes | null =
       divider: s.outlineVariant,
       scheme: s,
     },
-    customColors: customColorsFor(isDarkMode, dynamic),
+    customColors,
     shape: { borderRadius: 12 },
   })
 }
