@@ -5,7 +5,7 @@ import { safeJsonToIntOrNull, safeJsonToString, safeJsonToStringOrNull } from '.
 import { queryClient } from '../query_client'
 import { apiGetObject, type JsonObject } from '../request_frame'
 import { getDayOfTheWeekList } from './day_of_the_week'
-import { firstTimeZoneIdWithOffset, timeZoneIdOfKey } from './time_zone'
+import { firstTimeZoneIdWithOffset, lookUpZonesWhenIdle, timeZoneIdOfKey } from './time_zone'
 
 /** The user's app settings; a missing field has not been chosen yet. */
 export interface AppSettings {
@@ -56,6 +56,12 @@ export function timeZoneNameForOffset(offsetMinutes: number, now: Date = new Dat
   return id
 }
 let lastOffsetLookup: { offsetMinutes: number; minute: number; id: string } | null = null
+
+/** Works the device's default zone out in idle moments, ahead of the first screen that shows days. */
+export function findDefaultTimeZoneWhenIdle(): void {
+  const now = new Date()
+  lookUpZonesWhenIdle(deviceOffsetMinutes(now), now, () => void DefaultAppSettings.timeZoneName)
+}
 
 /** Fallbacks while a setting is missing. */
 export const DefaultAppSettings = {

@@ -1,9 +1,15 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { TIME_ZONES as SERVER_TIME_ZONES } from '../../../../server/src/settings/time_zones'
 import { TIME_ZONE_ROWS } from '../../const/time_zones'
 import { loadAppLocalizations } from '../../l10n/app_localizations'
 import { timeZoneNameKey } from '../../l10n/names/name_keys'
-import { getMyTimeZone, getMyTimeZoneList, MyTimeZone } from './time_zone'
+import {
+  firstTimeZoneIdWithOffset,
+  getMyTimeZone,
+  getMyTimeZoneList,
+  lookUpZonesWhenIdle,
+  MyTimeZone,
+} from './time_zone'
 
 // Offsets come from the time-zone database at the list's time: a fixed winter day here.
 const JANUARY = new Date('2026-01-15T12:00:00Z')
@@ -153,5 +159,45 @@ describe('the offset label', () => {
     const zone = list.find((z) => z.key === key)
     if (!zone) throw new Error(key)
     expect(MyTimeZone.getTimeZoneOffsetLabel(zone)).toBe(label)
+  })
+})
+
+describe('the idle look-up of the zones before the first with an offset', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  // Idle periods with room for `rowsPerSlice` look-ups: the loop asks for the time left before each.
+  function idlePeriods(rowsPerSlice: number) {
+    const queue: IdleRequestCallback[] = []
+    vi.stubGlobal('requestIdleCallback', (cb: IdleRequestCallback) => queue.push(cb))
+    const run = () => {
+      const cb = queue.shift()
+      if (!cb) return false
+      let asked = 0
+      cb({ didTimeout: false, timeRemaining: () => (asked++ < rowsPerSlice ? 10 : 0) })
+      return true
+    }
+    return { run, pending: () => queue.length }
+  }
+
+  it('answers in slices and ends at the first row with the offset', () => {
+    // The first row at +02:00 in January stands after dozens of others.
+    const index = TIME_ZONE_ROWS.findIndex((r) => r.id === firstTimeZoneIdWithOffset(120, JANUARY))
+    const idle = idlePeriods(5)
+    const done = vi.fn()
+    lookUpZonesWhenIdle(120, JANUARY, done)
+    let slices = 0
+    while (idle.run()) slices++
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(slices).toBeGreaterThan(1)
+    expect(slices).toBeLessThanOrEqual(Math.ceil((index + 1) / 5) + 1)
+  })
+
+  it('ends after the last row when no row has the offset', () => {
+    const idle = idlePeriods(50)
+    const done = vi.fn()
+    lookUpZonesWhenIdle(17, JANUARY, done)
+    while (idle.run());
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(idle.pending()).toBe(0)
   })
 })

@@ -53,6 +53,28 @@ export function firstTimeZoneIdWithOffset(offsetMinutes: number, now: Date): str
   return TIME_ZONE_ROWS.find((row) => currentOffsetMinutes(row, now) === offsetMinutes)?.id ?? null
 }
 
+/** Time a slice of the look-ups below leaves to whatever else wants the page. */
+const SLICE_RESERVE_MS = 4
+
+/**
+ * Looks the rows up to the first one with this offset up in the zone database during idle moments,
+ * a few at a time, so that a later `firstTimeZoneIdWithOffset` finds them answered. Each first look
+ * at a zone costs milliseconds; slices keep a reply that arrives meanwhile from waiting for them.
+ */
+export function lookUpZonesWhenIdle(offsetMinutes: number, now: Date, done: () => void): void {
+  if (typeof requestIdleCallback !== 'function') return
+  let next = 0
+  const slice = (deadline: IdleDeadline) => {
+    while (next < TIME_ZONE_ROWS.length && deadline.timeRemaining() > SLICE_RESERVE_MS) {
+      const row = TIME_ZONE_ROWS[next++] as TimeZoneRow
+      if (currentOffsetMinutes(row, now) === offsetMinutes) return done()
+    }
+    if (next < TIME_ZONE_ROWS.length) requestIdleCallback(slice)
+    else done()
+  }
+  requestIdleCallback(slice)
+}
+
 export const MyTimeZone = {
   /** "UTC+09:00", "UTC-03:30": ASCII digits in every language; the sign covers the whole offset. */
   getTimeZoneOffsetLabel(zone: Pick<MyTimeZone, 'offsetMinutes'>): string {

@@ -3,7 +3,7 @@ import { navigatorKey, useRoute } from '../../navigation/global_navigator'
 import { invalidateAppRefresh } from '../../notifier/app_refresh'
 import { reloadAuthUser } from '../../notifier/auth_helper'
 import { MyAnalytics } from '../../notifier/my_analytics'
-import { DefaultAppSettings } from '../../notifier/settings/app_settings'
+import { findDefaultTimeZoneWhenIdle } from '../../notifier/settings/app_settings'
 import { UserProfileNotifier } from '../../notifier/users/user_profile_notifier'
 import { authService } from '../../platform/auth/auth'
 import { LoadingSpinner } from '../common_widgets/loading_spinner'
@@ -59,8 +59,7 @@ export function RootPage() {
     // The calendar that follows shows the days of the device's zone until the settings arrive; finding
     // that zone looks dozens of zones up in the zone database. Asked for once the sequence waits for
     // the network, it costs neither the sign-in's start nor the calendar's first frame.
-    if (typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => void DefaultAppSettings.timeZoneName)
+    findDefaultTimeZoneWhenIdle()
     const done = await sequence
     running.current = false
     if (!done && isPresent()) setFailed(true)
