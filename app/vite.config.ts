@@ -76,6 +76,9 @@ export default defineConfig({
     precompress(),
   ],
   resolve: { alias: localePacks },
+  // The catalogs are large JSON files, always read whole: as one JSON.parse each is a third smaller
+  // than as a variable per text, and parses faster on a slow phone.
+  json: { stringify: true, namedExports: false },
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(process.env.BUILD_NUMBER ?? '1'),

@@ -55,6 +55,8 @@ export function firstTimeZoneIdWithOffset(offsetMinutes: number, now: Date): str
 
 /** Time a slice of the look-ups below leaves to whatever else wants the page. */
 const SLICE_RESERVE_MS = 4
+/** Longest slice: a reply that arrives meanwhile waits at most this long for the page. */
+const SLICE_MAX_MS = 8
 
 /**
  * Looks the rows up to the first one with this offset up in the zone database during idle moments,
@@ -65,7 +67,12 @@ export function lookUpZonesWhenIdle(offsetMinutes: number, now: Date, done: () =
   if (typeof requestIdleCallback !== 'function') return
   let next = 0
   const slice = (deadline: IdleDeadline) => {
-    while (next < TIME_ZONE_ROWS.length && deadline.timeRemaining() > SLICE_RESERVE_MS) {
+    const end = performance.now() + SLICE_MAX_MS
+    while (
+      next < TIME_ZONE_ROWS.length &&
+      deadline.timeRemaining() > SLICE_RESERVE_MS &&
+      performance.now() < end
+    ) {
       const row = TIME_ZONE_ROWS[next++] as TimeZoneRow
       if (currentOffsetMinutes(row, now) === offsetMinutes) return done()
     }
