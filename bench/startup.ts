@@ -72,10 +72,15 @@ async function asPhone(page: Page): Promise<void> {
   })
 }
 
+async function measuredContext() {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
+  await context.addInitScript({ content: MARK_HOME_SHOWN })
+  return context
+}
+
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } })
-    await context.addInitScript({ content: MARK_HOME_SHOWN })
+    const context = await measuredContext()
     const page = await context.newPage()
     const scripts: Response[] = []
     page.on('response', (r) => {
@@ -105,8 +110,7 @@ try {
     await context.close()
 
     // First visit on an empty cache, then the same phone coming back.
-    const phone = await browser.newContext({ viewport: { width: 412, height: 915 } })
-    await phone.addInitScript({ content: MARK_HOME_SHOWN })
+    const phone = await measuredContext()
     const phonePage = await phone.newPage()
     await asPhone(phonePage)
     phoneFirst.push(await toHomeScreen(phonePage))

@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react'
+import { afterPaint } from '../../platform/app_lifecycle/when_shown'
 
 /**
  * Renders its children once the screen around it has reached the display: what lies below the
@@ -6,22 +7,6 @@ import { type ReactNode, startTransition, useEffect, useState } from 'react'
  */
 export function AfterFirstFrame({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState(false)
-  useEffect(() => {
-    let cancelled = false
-    const show = () => {
-      if (!cancelled) startTransition(() => setShown(true))
-    }
-    // A frame, then a task: the frame before it has been painted.
-    const frame =
-      typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible'
-        ? requestAnimationFrame(() => setTimeout(show, 0))
-        : null
-    const timer = frame === null ? setTimeout(show, 0) : null
-    return () => {
-      cancelled = true
-      if (frame !== null) cancelAnimationFrame(frame)
-      if (timer !== null) clearTimeout(timer)
-    }
-  }, [])
+  useEffect(() => afterPaint(() => startTransition(() => setShown(true))), [])
   return shown ? children : null
 }
